@@ -1,0 +1,66 @@
+import { execFileSync } from "node:child_process";
+import { resolve } from "node:path";
+import { buildDevBackend } from "../dev-backend/server";
+import { initialJavaScriptBytes } from "./measure_bundle";
+import { measureStartup } from "./measure_startup";
+
+interface Figure {
+  name: string;
+  value: number;
+  unit: string;
+  budget: number | null;
+}
+
+const runs = 5;
+const root = resolve(import.meta.dirname, "..");
+const dist = resolve(root, "dist");
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2 === 1
+    ? (sorted[middle] as number)
+    : ((sorted[middle - 1] as number) + (sorted[middle] as number)) / 2;
+}
+
+execFileSync(process.execPath, ["node_modules/vite/bin/vite.js", "build", "--logLevel", "warn"], {
+  cwd: root,
+  stdio: "inherit",
+});
+
+const figures: Figure[] = [
+  { name: "initial JavaScript (gzip)", value: initialJavaScriptBytes(dist) / 1024, unit: "KiB", budget: 200 },
+];
+
+const backend = await buildDevBackend({ appDirectory: dist, log: () => {} });
+const address = await backend.listen({ port: 0, host: "127.0.0.1" });
+try {
+  const samples = [];
+  for (let run = 0; run < runs; run++) {
+    samples.push(await measureStartup(`${address}/`, "html[data-first-screen]"));
+  }
+  figures.push(
+    { name: "first paint", value: median(samples.map((s) => s.firstPaintMs)), unit: "ms", budget: 1000 },
+    {
+      name: "navigation to the first screen",
+      value: median(samples.map((s) => s.firstScreenMs)),
+      unit: "ms",
+      budget: 2500,
+    },
+  );
+  const databaseOpen = samples.map((s) => s.databaseOpenMs).filter((value): value is number => value !== null);
+  if (databaseOpen.length > 0) {
+    figures.push({ name: "  of which: database open", value: median(databaseOpen), unit: "ms", budget: null });
+  }
+} finally {
+  await backend.close();
+}
+
+let missed = false;
+for (const figure of figures) {
+  const within = figure.budget === null || figure.value <= figure.budget;
+  missed ||= !within;
+  const budget = figure.budget === null ? "" : ` (budget ${figure.budget} ${figure.unit})${within ? "" : "  MISSED"}`;
+  console.log(`${figure.name.padEnd(34)} ${figure.value.toFixed(1).padStart(8)} ${figure.unit}${budget}`);
+}
+process.exit(missed ? 1 : 0);

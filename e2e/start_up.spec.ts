@@ -1,0 +1,20 @@
+import { expect, test } from "@playwright/test";
+
+test("the app starts, paints its first screen and hands the system back to it", async ({ page }) => {
+  const errors: string[] = [];
+  page.on("console", (message) => {
+    if (message.type() === "error") {
+      errors.push(message.text());
+    }
+  });
+  page.on("pageerror", (error) => errors.push(error.message));
+
+  await page.goto("/");
+  await expect(page.getByRole("heading", { name: "OnBoardingScreen" })).toBeVisible();
+  await expect(page.locator("#launch-screen")).toHaveCount(0);
+
+  // The first screen's back handler ends the app: nothing is left to go back to.
+  await page.goBack();
+  await expect(page.getByRole("status").filter({ hasText: "closed" })).toBeVisible();
+  expect(errors).toEqual([]);
+});

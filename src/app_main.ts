@@ -1,0 +1,62 @@
+import { reaction } from "mobx";
+import { DatabaseHelper } from "./database/database_helper";
+import { localization } from "./languages/localization";
+import { platform } from "./platform/index";
+import { toolkitErrors } from "./platform/ui/toolkit_errors";
+import { RouteGenerator } from "./route_generator/route_generator";
+import { SplashScreen } from "./screens/splash/splash_screen";
+import { backgroundHandler } from "./services/background_handler";
+import { FirebaseDynamicLinkService } from "./services/firebase_dynamic_link_service";
+import { LocalNotificationService } from "./services/local_notification_service";
+import { CountryLanguageUtils } from "./utilities/country_language_utils";
+import { OrientationMode } from "./utilities/orientation_mode";
+
+export const initialLinkDelayMs = 5000;
+
+async function getDeviceLanguage(): Promise<string> {
+  await CountryLanguageUtils.setInitialCountryAndLanguageCode();
+  return CountryLanguageUtils.deviceLanguageCode;
+}
+
+/**
+ * Start-up, strictly in order; `startRootView` mounts the root view once the
+ * language is decided and the localization kit has started.
+ */
+export async function main(startRootView: () => void): Promise<void> {
+  const services = platform();
+  await Promise.all([
+    DatabaseHelper.shared.initializeDB(),
+    services.messaging.initializeApp(),
+    localization.initialize(),
+  ]);
+  services.messaging.setBackgroundMessageHandler(backgroundHandler);
+  void LocalNotificationService.initialize();
+  void OrientationMode.portraitMode();
+  toolkitErrors.receiver = (error) => services.crashlytics.recordError(error, "toolkit");
+  const initialLink = await services.links.getInitialLink();
+  setTimeout(() => {
+    if (initialLink) {
+      FirebaseDynamicLinkService.handleDeepLinkingInTerminatedState(initialLink);
+    }
+  }, initialLinkDelayMs);
+  await services.analytics.setCollectionEnabled(true);
+  const language = await getDeviceLanguage();
+  await localization.start(language);
+  startNavigator();
+  startRootView();
+}
+
+/**
+ * The navigator's first screen is a new splash; after a language switch the builder
+ * makes a new splash again, whose controller restarts the splash sequence when none
+ * is registered.
+ */
+function startNavigator(): void {
+  const navigator = platform().ui.navigator;
+  navigator.setRouteFactory(RouteGenerator.generateRoute);
+  void navigator.makeRoot(new SplashScreen());
+  reaction(
+    () => localization.locale,
+    () => new SplashScreen(),
+  );
+}

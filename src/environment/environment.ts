@@ -1,0 +1,24 @@
+import placeholderFlag from "../assets/images/flag_placeholder.svg";
+import { EnvironmentVariables } from "./environment_variables";
+
+/** The base URL of the build's environment; any name but "prod" and "staging" is development. */
+export function baseUrlFor(appEnvironment: string): string {
+  switch (appEnvironment) {
+    case "prod":
+      return EnvironmentVariables.prodBaseUrl;
+    case "staging":
+      return EnvironmentVariables.stageBaseUrl;
+    default:
+      return EnvironmentVariables.devBaseUrl;
+  }
+}
+
+export const Environment = {
+  baseUrl: baseUrlFor(EnvironmentVariables.appEnvironment),
+  storePageUrl: import.meta.env.VITE_STORE_PAGE_URL ?? "https://play.google.com/store/apps/details?id=pe.qivo.customer",
+  placeholderFlagImageUrl: import.meta.env.VITE_PLACEHOLDER_FLAG_URL ?? placeholderFlag,
+  ipEchoUrl: import.meta.env.VITE_IP_ECHO_URL ?? "https://api.ipify.org",
+  appVersion: import.meta.env.VITE_APP_VERSION ?? "1.0.0",
+  appBuildNumber: import.meta.env.VITE_APP_BUILD_NUMBER ?? "1",
+  smsAppSignature: import.meta.env.VITE_SMS_APP_SIGNATURE ?? "QivoApp0001",
+} as const;

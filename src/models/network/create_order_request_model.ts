@@ -1,0 +1,139 @@
+import { z } from "zod";
+import { cardPaymentDocumentNumber, cardPaymentDocumentType } from "../../environment/card_payment_document.ts";
+import { DeviceDetailsModel } from "./device_details_model.ts";
+import {
+  decodeText,
+  encodeModel,
+  nullableFlag,
+  nullableInt,
+  nullableReal,
+  nullableText,
+  optionalObject,
+  requiredList,
+  requiredObject,
+} from "./json_rules.ts";
+import { OrderItem, OrderPricingDto } from "./my_order_details_response_model.ts";
+import { OrderAddressModel } from "./order_address_model.ts";
+
+/** The body that places an order. */
+export const CreateOrderRequestModel = z.object({
+  countryId: nullableText,
+  languageCode: nullableText,
+  orderPlatform: nullableText,
+  paymentMethod: nullableText,
+  amountInCustomerHand: nullableReal,
+  tip: nullableReal,
+  setInvoiceDetails: nullableFlag,
+  cvv: nullableText,
+  creditCardTokenId: nullableText,
+  dniType: nullableText,
+  dniNumber: nullableText,
+  deviceInfoDto: optionalObject(DeviceDetailsModel),
+});
+export type CreateOrderRequestModel = z.infer<typeof CreateOrderRequestModel>;
+
+export function createOrderRequestModelToJson(model: z.input<typeof CreateOrderRequestModel>) {
+  return encodeModel(CreateOrderRequestModel, model);
+}
+
+/** What the online-payment screen hands back for a card-paid order. */
+export interface SavedCardPayment {
+  cvv: string;
+  creditCardTokenId: string | null;
+  deviceInfoDto: z.input<typeof DeviceDetailsModel>;
+}
+
+export type CreateOrderPayment =
+  | { paymentMethod: "CASH" | "PINPAID"; amountInCustomerHand: number }
+  | { paymentMethod: "ONLINE"; amountInCustomerHand: number; card: SavedCardPayment };
+
+export interface CreateOrderDetails {
+  countryId: string;
+  languageCode: string;
+  payment: CreateOrderPayment;
+  tip: number;
+  setInvoiceDetails: boolean;
+}
+
+/** The order body; only a card payment carries the card, the device and the fixed document. */
+export function buildCreateOrderRequestModel(details: CreateOrderDetails): CreateOrderRequestModel {
+  const { payment } = details;
+  const card = payment.paymentMethod === "ONLINE" ? payment.card : null;
+  return {
+    countryId: details.countryId,
+    languageCode: details.languageCode,
+    orderPlatform: "APP",
+    paymentMethod: payment.paymentMethod,
+    amountInCustomerHand: payment.amountInCustomerHand,
+    tip: details.tip,
+    setInvoiceDetails: details.setInvoiceDetails,
+    cvv: card?.cvv ?? null,
+    creditCardTokenId: card?.creditCardTokenId ?? null,
+    dniType: card === null ? null : cardPaymentDocumentType,
+    dniNumber: card === null ? null : cardPaymentDocumentNumber,
+    deviceInfoDto:
+      card === null
+        ? null
+        : encodeModel(DeviceDetailsModel, { ...card.deviceInfoDto, latitude: null, longitude: null, appVersion: null }),
+  };
+}
+
+/** Only checked: the schedule part of a placed order. */
+export const CreateOrderScheduleDelivery = z
+  .object({
+    scheduleDelivery: nullableFlag,
+    scheduleDate: nullableText,
+    scheduleTime: nullableText,
+  })
+  .transform((): Record<string, never> => ({}));
+export type CreateOrderScheduleDelivery = z.infer<typeof CreateOrderScheduleDelivery>;
+
+/** Only checked: the invoice part of a placed order. */
+export const CreateOrderInvoiceDetails = z
+  .object({
+    invoiceDetails: nullableFlag,
+    invoiceIdType: nullableText,
+    invoiceIdNumber: nullableText,
+    invoiceEmail: nullableText,
+    invoiceName: nullableText,
+  })
+  .transform((): Record<string, never> => ({}));
+export type CreateOrderInvoiceDetails = z.infer<typeof CreateOrderInvoiceDetails>;
+
+/**
+ * The answer of a placed order. Nothing in it is used; decoding only proves the order
+ * was placed, so an answer of another shape is reported like a failed order.
+ */
+export const CreateOrderResponseModel = z
+  .object({
+    countryId: nullableText,
+    orderId: nullableText,
+    userId: nullableText,
+    cartId: nullableText,
+    storeId: nullableText,
+    totalItemCount: nullableInt,
+    totalQtyOrdered: nullableInt,
+    promoCodeId: nullableText,
+    promoCodeValue: nullableReal,
+    customerNoteNotify: nullableFlag,
+    customerName: nullableText,
+    status: nullableText,
+    orderPlacedOn: nullableInt,
+    orderPlatform: nullableText,
+    paymentMethod: nullableText,
+    amountInCustomerHand: nullableReal,
+    paymentStatus: nullableText,
+    transactionId: nullableText,
+    orderAddress: requiredList(OrderAddressModel),
+    orderItems: requiredList(OrderItem),
+    orderPricingDto: requiredObject(OrderPricingDto),
+    invoiceDetails: requiredObject(CreateOrderInvoiceDetails),
+    deliveryInstructions: nullableText,
+    scheduleDelivery: requiredObject(CreateOrderScheduleDelivery),
+  })
+  .transform((): Record<string, never> => ({}));
+export type CreateOrderResponseModel = z.infer<typeof CreateOrderResponseModel>;
+
+export function createOrderResponseModelFromMap(text: string): CreateOrderResponseModel {
+  return decodeText(CreateOrderResponseModel, text);
+}

@@ -1,0 +1,38 @@
+import { z } from "zod";
+import { encodeModel, nullableInt, nullableText } from "./json_rules.ts";
+
+/** The profile fields a form changes; the ones it leaves alone go out as null. */
+export const CustomerDetailsRequestModel = z.object({
+  idNumber: nullableText,
+  idType: nullableText,
+  firstName: nullableText,
+  lastName: nullableText,
+  dob: nullableInt,
+  email: nullableText,
+});
+export type CustomerDetailsRequestModel = z.infer<typeof CustomerDetailsRequestModel>;
+
+export type CustomerDocumentPair = Pick<CustomerDetailsRequestModel, "idType" | "idNumber">;
+
+/**
+ * The document pair every profile form sends. While the type choice still shows its
+ * placeholder both go out as ""; a chosen
+ * type with an empty number sends neither.
+ */
+export function customerDocumentPair(
+  chosenType: string,
+  placeholder: string,
+  typedNumber: string,
+): CustomerDocumentPair {
+  if (chosenType === placeholder) {
+    return { idType: "", idNumber: "" };
+  }
+  if (typedNumber !== "") {
+    return { idType: chosenType, idNumber: typedNumber };
+  }
+  return { idType: null, idNumber: null };
+}
+
+export function customerDetailsRequestModelToJson(model: z.input<typeof CustomerDetailsRequestModel>) {
+  return encodeModel(CustomerDetailsRequestModel, model);
+}

@@ -1,0 +1,43 @@
+import { z } from "zod";
+import { MyAddressResponseModel } from "./address_models.ts";
+import { anyValue, decodeText, encodeModel, nullableText, requiredList, requiredObject } from "./json_rules.ts";
+
+export const UserRole = z.object({
+  roleId: nullableText,
+  roleName: nullableText,
+});
+export type UserRole = z.infer<typeof UserRole>;
+
+/**
+ * The signed-in account. `username`, `dob`, `idType` and `idNumber` come in whatever JSON type the
+ * server sends and are kept as they came; the first role's "GUEST_USER" marks a guest.
+ */
+export const User = z.object({
+  userId: nullableText,
+  username: anyValue,
+  email: nullableText,
+  firstName: nullableText,
+  lastName: nullableText,
+  dob: anyValue,
+  idType: anyValue,
+  idNumber: anyValue,
+  countryCode: nullableText,
+  contactNumber: nullableText,
+  userRoles: requiredList(UserRole),
+});
+export type User = z.infer<typeof User>;
+
+/** The answer of a code check and of a guest sign-in. */
+export const VerifyOtpResponseModel = z.object({
+  user: requiredObject(User),
+  userAddresses: requiredList(MyAddressResponseModel),
+});
+export type VerifyOtpResponseModel = z.infer<typeof VerifyOtpResponseModel>;
+
+export function verifyOtpResponseModelFromJson(text: string): VerifyOtpResponseModel {
+  return decodeText(VerifyOtpResponseModel, text);
+}
+
+export function verifyOtpResponseModelToJson(model: z.input<typeof VerifyOtpResponseModel>) {
+  return encodeModel(VerifyOtpResponseModel, model);
+}

@@ -1,0 +1,88 @@
+import { debugLog } from "../debug_log";
+import type { AppInfo, DeviceInfo, DevicePort, Orientation } from "./device_port";
+
+const deviceIdKey = "device_id";
+
+/** Device services of a browser: what the user agent tells, `tel:` links and new windows. */
+export class BrowserDevice implements DevicePort {
+  constructor(
+    private readonly ipEchoUrl: string,
+    private readonly app: AppInfo,
+  ) {}
+
+  async deviceInfo(): Promise<DeviceInfo> {
+    const agent = navigator.userAgent;
+    const model = /Android [^;]+; ([^;)]+)/.exec(agent)?.[1]?.trim() ?? "Web";
+    return {
+      brand: model.split(" ")[0] ?? "Web",
+      model,
+      manufacturer: model.split(" ")[0] ?? "Web",
+      osRelease: /Android ([\d.]+)/.exec(agent)?.[1] ?? "",
+      deviceId: this.deviceId(),
+    };
+  }
+
+  async appInfo(): Promise<AppInfo> {
+    return this.app;
+  }
+
+  localeRegion(): string | null {
+    const region = new Intl.Locale(navigator.language).maximize().region;
+    return region ?? null;
+  }
+
+  localeName(): string {
+    return navigator.language;
+  }
+
+  async isOnline(): Promise<boolean> {
+    return navigator.onLine;
+  }
+
+  onConnectivityChange(listener: (online: boolean) => void): () => void {
+    const online = () => listener(true);
+    const offline = () => listener(false);
+    window.addEventListener("online", online);
+    window.addEventListener("offline", offline);
+    return () => {
+      window.removeEventListener("online", online);
+      window.removeEventListener("offline", offline);
+    };
+  }
+
+  async dial(phoneNumber: string): Promise<boolean> {
+    window.location.href = `tel:${encodeURIComponent(phoneNumber)}`;
+    return true;
+  }
+
+  async openExternal(url: string): Promise<boolean> {
+    return window.open(url, "_blank", "noopener,noreferrer") !== null;
+  }
+
+  async publicIp(): Promise<string> {
+    const response = await fetch(this.ipEchoUrl);
+    if (!response.ok) {
+      throw new Error(`IP echo answered ${response.status}`);
+    }
+    return (await response.text()).trim();
+  }
+
+  async setPreferredOrientations(orientations: readonly Orientation[]): Promise<void> {
+    // A browser page cannot lock its orientation; the packaged app does.
+    debugLog(`Preferred orientations: ${orientations.join(", ")}`);
+  }
+
+  private deviceId(): string {
+    try {
+      const stored = window.localStorage.getItem(deviceIdKey);
+      if (stored) {
+        return stored;
+      }
+      const made = crypto.randomUUID();
+      window.localStorage.setItem(deviceIdKey, made);
+      return made;
+    } catch {
+      return "web";
+    }
+  }
+}

@@ -1,0 +1,3 @@
+export interface CrashlyticsPort {
+  recordError(error: unknown, context?: string): void;
+}

@@ -1,0 +1,79 @@
+import { describe, expect, it, vi } from "vitest";
+import { AppNavigator } from "./app_navigator";
+import type { Screen } from "./screen";
+
+function screen(name: string, handleBack?: () => void): Screen & { name: string } {
+  return { name, render: () => name, ...(handleBack ? { handleBack } : {}) };
+}
+
+function names(navigator: AppNavigator): string[] {
+  return navigator.entries.map((entry) => (entry.screen as Screen & { name: string }).name);
+}
+
+describe("AppNavigator", () => {
+  it("completes a push for a result with the value it is popped with", async () => {
+    const navigator = new AppNavigator();
+    void navigator.push(screen("home"));
+    const result = navigator.push(screen("picker"));
+    navigator.pop("chosen");
+    await expect(result).resolves.toBe("chosen");
+    expect(names(navigator)).toEqual(["home"]);
+  });
+
+  it("makes a screen the root, completing every removed entry without a value", async () => {
+    const navigator = new AppNavigator();
+    const home = navigator.push(screen("home"));
+    const dialog = navigator.showDialog(screen("dialog"));
+    void navigator.makeRoot(screen("login"));
+    await expect(home).resolves.toBeUndefined();
+    await expect(dialog).resolves.toBeUndefined();
+    expect(names(navigator)).toEqual(["login"]);
+    expect(navigator.canPop()).toBe(false);
+  });
+
+  it("builds named routes through its route factory", () => {
+    const navigator = new AppNavigator();
+    const factory = vi.fn((name: string) => screen(name));
+    navigator.setRouteFactory(factory);
+    void navigator.pushNamed("/a", { x: 1 });
+    void navigator.pushReplacementNamed("/b");
+    expect(factory).toHaveBeenCalledWith("/a", { x: 1 });
+    expect(names(navigator)).toEqual(["/b"]);
+  });
+
+  it("hands the system back to the top entry's handler, else pops, else ends the app", () => {
+    const navigator = new AppNavigator();
+    const handler = vi.fn();
+    void navigator.push(screen("root"));
+    void navigator.push(screen("with handler", handler));
+    navigator.systemBack();
+    expect(handler).toHaveBeenCalledOnce();
+    expect(names(navigator)).toEqual(["root", "with handler"]);
+
+    navigator.pop();
+    void navigator.push(screen("plain"));
+    navigator.systemBack();
+    expect(names(navigator)).toEqual(["root"]);
+    navigator.systemBack();
+    expect(navigator.exited).toBe(true);
+  });
+
+  it("closes a dismissible dialog on a tap outside and keeps one that is not", async () => {
+    const navigator = new AppNavigator();
+    void navigator.push(screen("page"));
+    const fixed = navigator.showDialog(screen("fixed"), { barrierDismissible: false });
+    const fixedEntry = navigator.top;
+    if (fixedEntry === undefined) throw new Error("no dialog");
+    navigator.tapOutside(fixedEntry);
+    expect(names(navigator)).toEqual(["page", "fixed"]);
+    navigator.pop(true);
+    await expect(fixed).resolves.toBe(true);
+
+    const handler = vi.fn();
+    void navigator.showBottomSheet(screen("sheet", handler));
+    const sheet = navigator.top;
+    if (sheet === undefined) throw new Error("no sheet");
+    navigator.tapOutside(sheet);
+    expect(handler).toHaveBeenCalledOnce();
+  });
+});

@@ -1,0 +1,150 @@
+import { makeAutoObservable } from "mobx";
+import type { Screen } from "./screen";
+
+export type NavigatorEntryKind = "page" | "dialog" | "bottomSheet";
+
+export interface NavigatorEntry {
+  readonly id: number;
+  readonly kind: NavigatorEntryKind;
+  readonly screen: Screen;
+  readonly barrierDismissible: boolean;
+  readonly complete: (value: unknown) => void;
+}
+
+export type RouteFactory = (name: string, args: unknown) => Screen;
+
+export interface OverlayOptions {
+  barrierDismissible?: boolean;
+}
+
+/**
+ * The one global navigator: a stack of pages with dialogs and bottom sheets above
+ * them. Every push hands back a promise that completes with the value the entry is
+ * popped with (undefined when it is removed without one).
+ */
+export class AppNavigator {
+  entries: NavigatorEntry[] = [];
+  exited = false;
+  private nextId = 1;
+  private routeFactory: RouteFactory | undefined;
+
+  constructor() {
+    makeAutoObservable<AppNavigator, "nextId" | "routeFactory">(this, {
+      nextId: false,
+      routeFactory: false,
+    });
+  }
+
+  setRouteFactory(factory: RouteFactory): void {
+    this.routeFactory = factory;
+  }
+
+  get top(): NavigatorEntry | undefined {
+    return this.entries[this.entries.length - 1];
+  }
+
+  get pages(): NavigatorEntry[] {
+    return this.entries.filter((entry) => entry.kind === "page");
+  }
+
+  canPop(): boolean {
+    return this.entries.length > 1;
+  }
+
+  push(screen: Screen): Promise<unknown> {
+    return this.add("page", screen, false);
+  }
+
+  pushNamed(name: string, args?: unknown): Promise<unknown> {
+    return this.push(this.screenFor(name, args));
+  }
+
+  /** Replaces the top page with a new one; the old page's promise completes with `result`. */
+  pushReplacementNamed(name: string, args?: unknown, result?: unknown): Promise<unknown> {
+    const screen = this.screenFor(name, args);
+    const old = this.entries.pop();
+    old?.complete(result);
+    return this.push(screen);
+  }
+
+  /** Makes the screen the only entry of the stack. */
+  makeRoot(screen: Screen): Promise<unknown> {
+    const removed = this.entries;
+    this.entries = [];
+    for (const entry of removed.reverse()) {
+      entry.complete(undefined);
+    }
+    return this.push(screen);
+  }
+
+  makeRootNamed(name: string, args?: unknown): Promise<unknown> {
+    return this.makeRoot(this.screenFor(name, args));
+  }
+
+  showDialog(screen: Screen, options: OverlayOptions = {}): Promise<unknown> {
+    return this.add("dialog", screen, options.barrierDismissible ?? true);
+  }
+
+  showBottomSheet(screen: Screen, options: OverlayOptions = {}): Promise<unknown> {
+    return this.add("bottomSheet", screen, options.barrierDismissible ?? true);
+  }
+
+  /** Removes the top entry and completes its promise with the value. */
+  pop(value?: unknown): void {
+    const entry = this.entries.pop();
+    entry?.complete(value);
+  }
+
+  /** Removes the given entry wherever it stands (a dialog closing itself under another one). */
+  remove(entry: NavigatorEntry, value?: unknown): void {
+    const index = this.entries.indexOf(entry);
+    if (index >= 0) {
+      this.entries.splice(index, 1);
+      entry.complete(value);
+    }
+  }
+
+  /** The system back action: the top entry's own handler, else a pop, else the app ends. */
+  systemBack(): void {
+    const entry = this.top;
+    if (entry === undefined) {
+      return;
+    }
+    if (entry.screen.handleBack) {
+      entry.screen.handleBack();
+    } else if (this.canPop()) {
+      this.pop();
+    } else {
+      this.exitApp();
+    }
+  }
+
+  /** A tap on the barrier outside a dialog or sheet. */
+  tapOutside(entry: NavigatorEntry): void {
+    if (!entry.barrierDismissible || entry !== this.top) {
+      return;
+    }
+    if (entry.screen.handleBack) {
+      entry.screen.handleBack();
+    } else {
+      this.pop();
+    }
+  }
+
+  exitApp(): void {
+    this.exited = true;
+  }
+
+  private screenFor(name: string, args: unknown): Screen {
+    if (this.routeFactory === undefined) {
+      throw new Error("The navigator has no route factory");
+    }
+    return this.routeFactory(name, args);
+  }
+
+  private add(kind: NavigatorEntryKind, screen: Screen, barrierDismissible: boolean): Promise<unknown> {
+    return new Promise((resolve) => {
+      this.entries.push({ id: this.nextId++, kind, screen, barrierDismissible, complete: resolve });
+    });
+  }
+}

@@ -1,0 +1,35 @@
+import { AppNavigator } from "./app_navigator";
+import { SnackBarHost } from "./snack_bar_host";
+import type { ScreenSize, UiPort } from "./ui_port";
+
+/** The UI services in a browser page; the system back is the browser's back and Escape. */
+export class BrowserUi implements UiPort {
+  readonly navigator = new AppNavigator();
+  readonly snackBars = new SnackBarHost();
+
+  constructor(private readonly frame: () => HTMLElement | null) {}
+
+  screenSize(): ScreenSize {
+    const element = this.frame();
+    if (element) {
+      return { width: element.clientWidth, height: element.clientHeight };
+    }
+    return { width: window.innerWidth, height: window.innerHeight };
+  }
+
+  /** Routes the browser's back button and the Escape key to the navigator's back action. */
+  bindSystemBack(): void {
+    const marker = { appBack: true };
+    window.history.pushState(marker, "");
+    window.addEventListener("popstate", () => {
+      window.history.pushState(marker, "");
+      this.navigator.systemBack();
+    });
+    window.addEventListener("keydown", (event) => {
+      if (event.key === "Escape") {
+        event.preventDefault();
+        this.navigator.systemBack();
+      }
+    });
+  }
+}
