@@ -8,6 +8,7 @@ export default defineConfig({
           name: "unit",
           environment: "node",
           include: ["src/**/*.test.ts", "dev-backend/**/*.test.ts"],
+          setupFiles: ["src/test_setup/unit_test_setup.ts"],
         },
       },
       {

@@ -13,6 +13,13 @@ import { OrientationMode } from "./utilities/orientation_mode";
 
 export const initialLinkDelayMs = 5000;
 
+/** Opens the database, timed for the bench (key derivation is the slow part of start-up). */
+async function openDatabase(): Promise<void> {
+  const started = performance.now();
+  await DatabaseHelper._shared.initializeDB();
+  performance.measure("database-open", { start: started, end: performance.now() });
+}
+
 async function getDeviceLanguage(): Promise<string> {
   await CountryLanguageUtils.setInitialCountryAndLanguageCode();
   return CountryLanguageUtils.deviceLanguageCode;
@@ -24,11 +31,7 @@ async function getDeviceLanguage(): Promise<string> {
  */
 export async function main(startRootView: () => void): Promise<void> {
   const services = platform();
-  await Promise.all([
-    DatabaseHelper.shared.initializeDB(),
-    services.messaging.initializeApp(),
-    localization.initialize(),
-  ]);
+  await Promise.all([openDatabase(), services.messaging.initializeApp(), localization.initialize()]);
   services.messaging.setBackgroundMessageHandler(backgroundHandler);
   void LocalNotificationService.initialize();
   void OrientationMode.portraitMode();

@@ -1,9 +1,7 @@
+import "./unit_test_setup";
 import "@testing-library/jest-dom/vitest";
 import { cleanup } from "@testing-library/react";
-import { configure } from "mobx";
 import { afterEach } from "vitest";
-
-configure({ enforceActions: "never" });
 
 afterEach(() => {
   cleanup();

@@ -1,13 +1,108 @@
+import { CountryLanguageAppConstants } from "../common/constants/country_language_app_constants";
+import { SessionKeys } from "../database/session_keys";
+import type { MyAddressResponseModel } from "../models/network/address_models";
+import type { VerifyOtpResponseModel } from "../models/network/verify_otp_response_model";
 import { debugLog } from "../platform/debug_log";
+import { platform } from "../platform/index";
+import { countryLanguageValues } from "./country_language_values";
+import { getValueForKey, saveSessionData } from "./session_utils";
+import { StringUtils } from "./string_utils";
 
-/** The current country and language of every request. */
-export const CountryLanguageUtils = {
-  deviceCountryCode: "CO",
-  deviceLanguageCode: "es",
+/** The country code and the language code, in that order. */
+export interface DeviceCountryAndLanguage {
+  countryCode: string;
+  languageCode: string;
+}
 
-  async setInitialCountryAndLanguageCode(): Promise<void> {
+const SUPPORTED_DEVICE_REGIONS: ReadonlySet<string> = new Set(["PE", "CO"]);
+
+/** Countries whose requests are in Spanish whatever the device speaks (India's "en" default included). */
+const SPANISH_COUNTRIES: ReadonlySet<string> = new Set(["CO", "PE", "IN"]);
+
+/** A stored country of "" or "null" counts as none, so no request is built for the country "null". */
+function storedCountryOrNull(stored: string): string | null {
+  return StringUtils.isNotNullOrEmpty(stored) ? stored : null;
+}
+
+/** Peru and Colombia from the device's region; any other region, or none, gives the default country. */
+function decideCountryFromDevice(): void {
+  const region = platform().device.localeRegion();
+  if (region !== null && SUPPORTED_DEVICE_REGIONS.has(region)) {
+    countryLanguageValues.isSupportedCountry = true;
+    countryLanguageValues.deviceCountryCode = region;
+  } else {
+    countryLanguageValues.isSupportedCountry = false;
+    countryLanguageValues.deviceCountryCode = CountryLanguageAppConstants.defaultCountryCode;
+  }
+}
+
+/** The current country and language of every request, decided at start and changed by the country pickers. */
+export class CountryLanguageUtils {
+  static get deviceCountryCode(): string {
+    return countryLanguageValues.deviceCountryCode;
+  }
+
+  static get deviceLanguageCode(): string {
+    return countryLanguageValues.deviceLanguageCode;
+  }
+
+  /** Whether the device's region was Peru or Colombia when the country was last decided from the device. */
+  static get isSupportedCountry(): boolean {
+    return countryLanguageValues.isSupportedCountry;
+  }
+
+  static async setInitialCountryAndLanguageCode(): Promise<void> {
+    const stored = await CountryLanguageUtils.getCountryCodeFromSession();
+    if (stored === null) {
+      decideCountryFromDevice();
+    } else {
+      countryLanguageValues.deviceCountryCode = stored;
+    }
+    const country = countryLanguageValues.deviceCountryCode;
+    countryLanguageValues.deviceLanguageCode = SPANISH_COUNTRIES.has(country)
+      ? "es"
+      : CountryLanguageAppConstants.defaultLanguageCode;
     debugLog(
-      `====> Final deviceCountryCode = ${CountryLanguageUtils.deviceCountryCode} , deviceLanguageCode = ${CountryLanguageUtils.deviceLanguageCode}`,
+      `====> Final deviceCountryCode = ${country} , deviceLanguageCode = ${countryLanguageValues.deviceLanguageCode}`,
     );
-  },
-};
+  }
+
+  static async getCountryAndLanguageCode(): Promise<DeviceCountryAndLanguage> {
+    const stored = await CountryLanguageUtils.getCountryCodeFromSession();
+    return {
+      countryCode: stored ?? countryLanguageValues.deviceCountryCode,
+      languageCode: countryLanguageValues.deviceLanguageCode,
+    };
+  }
+
+  /** The stored country, or null when none is stored (also when the row holds "" or "null"). */
+  static async getCountryCodeFromSession(): Promise<string | null> {
+    return storedCountryOrNull(await getValueForKey(SessionKeys.countryCode));
+  }
+
+  /** The new country is current at once, so a request started while the write is pending carries it. */
+  static async saveCountryCodeToSession(countryCode: string): Promise<void> {
+    countryLanguageValues.deviceCountryCode = countryCode;
+    await saveSessionData({ key: SessionKeys.countryCode, value: countryCode });
+  }
+
+  static async saveLanguageCodeToSession(languageCode: string): Promise<void> {
+    countryLanguageValues.deviceLanguageCode = languageCode;
+    await saveSessionData({ key: SessionKeys.languageCode, value: languageCode });
+  }
+
+  static checkResponseAndSaveDefaultAddressCountry(response: VerifyOtpResponseModel): Promise<void> {
+    return CountryLanguageUtils.checkResponseAndSaveDefaultAddressCountryFromAddressList(response.userAddresses);
+  }
+
+  /** Only the first default address counts: its store's country becomes current when it names one. */
+  static async checkResponseAndSaveDefaultAddressCountryFromAddressList(
+    addresses: readonly MyAddressResponseModel[],
+  ): Promise<void> {
+    const defaultAddress = addresses.find((address) => address.defaultShipping === true);
+    const storeCountryId = defaultAddress?.storeCountryId;
+    if (storeCountryId !== null && storeCountryId !== undefined && storeCountryId !== "") {
+      await CountryLanguageUtils.saveCountryCodeToSession(storeCountryId);
+    }
+  }
+}

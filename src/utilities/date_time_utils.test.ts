@@ -50,7 +50,12 @@ describe("date and time patterns in the device's locale", () => {
 describe("getFormattedDateAndYear", () => {
   it.each([
     ["the same day, late", new Date(2024, 2, 1, 23, 59), "Today - 01 March", "Today - 01 marzo"],
-    ["the last day of the previous month", new Date(2024, 1, 29, 0, 0), "Yesterday - 29 February", "Yesterday - 29 febrero"],
+    [
+      "the last day of the previous month",
+      new Date(2024, 1, 29, 0, 0),
+      "Yesterday - 29 February",
+      "Yesterday - 29 febrero",
+    ],
     ["two days before", new Date(2024, 1, 28, 12, 0), "February 2024", "febrero 2024"],
     ["the next day", new Date(2024, 2, 2, 0, 0), "March 2024", "marzo 2024"],
   ])("on 1 March 2024, %s", async (_case, date, english, spanish) => {

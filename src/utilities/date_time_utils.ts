@@ -17,8 +17,7 @@ function dateLocale(): Locale {
   if (deviceDateLocale === undefined) {
     const [language = "", region = ""] = platform().device.localeName().split(/[-_]/);
     const languageCode = language.toLowerCase();
-    deviceDateLocale =
-      DATE_LOCALES[`${languageCode}-${region.toUpperCase()}`] ?? DATE_LOCALES[languageCode] ?? enUS;
+    deviceDateLocale = DATE_LOCALES[`${languageCode}-${region.toUpperCase()}`] ?? DATE_LOCALES[languageCode] ?? enUS;
   }
   return deviceDateLocale;
 }

@@ -19,7 +19,12 @@ describe("order-status labels and icons", () => {
   it.each([
     ["INITIATED", "Pending", "Pendiente", icOrderCreated],
     ["WAITING_FOR_DELIVERY_PARTNER_ALLOCATION", "Pending", "Pendiente", icOrderCreated],
-    ["DELIVERY_PARNER_ALLOCATED", "Delivery partner assigned", "Orden entregada a domiciliario", icDeliveryPartnerAssigned],
+    [
+      "DELIVERY_PARNER_ALLOCATED",
+      "Delivery partner assigned",
+      "Orden entregada a domiciliario",
+      icDeliveryPartnerAssigned,
+    ],
     ["TASK_WAITING", "Delivery partner assigned", "Orden entregada a domiciliario", icOrderCreated],
     ["ON_THE_WAY_TO_STORE", "On the way to the store", "Preparando tu orden", icOnTheWayToStore],
     ["AT_THE_STORE", "At the store", "Domiciliario en tienda", icAtStore],
@@ -41,5 +46,4 @@ describe("order-status labels and icons", () => {
     expect(Utils.getOrderStatusString(code)).toBe(spanish);
     expect(Utils.getOrderStatusIcon(code)).toBe(icon);
   });
-
 });

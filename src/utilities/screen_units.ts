@@ -31,6 +31,6 @@ export function setFrameSizeReader(reader: () => FrameSize): void {
 /** A phone when the width held in portrait (the shorter side in landscape) is under 600 logical pixels. */
 export function isMobilePhone(): boolean {
   const { width, height } = frameSizeReader();
-  const portraitWidth = width > height ? height : width;
+  const portraitWidth = Math.min(width, height);
   return portraitWidth < TABLET_MIN_PORTRAIT_WIDTH;
 }

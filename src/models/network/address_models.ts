@@ -70,8 +70,6 @@ export function addAddressRequestModelToJson(model: z.input<typeof AddAddressReq
   return encodeModel(AddAddressRequestModel, model);
 }
 
-export function checkStoreAvailabilityResponseModelToJson(
-  model: z.input<typeof CheckStoreAvailabilityResponseModel>,
-) {
+export function checkStoreAvailabilityResponseModelToJson(model: z.input<typeof CheckStoreAvailabilityResponseModel>) {
   return encodeModel(CheckStoreAvailabilityResponseModel, model);
 }

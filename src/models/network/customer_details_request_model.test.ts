@@ -22,7 +22,10 @@ describe("customerDocumentPair", () => {
   });
 
   it("sends empty texts, not nulls, for a profile update with no type chosen", () => {
-    const body = customerDetailsRequestModelToJson({ firstName: "Ana", ...customerDocumentPair("Seleccione", "Seleccione", "") });
+    const body = customerDetailsRequestModelToJson({
+      firstName: "Ana",
+      ...customerDocumentPair("Seleccione", "Seleccione", ""),
+    });
     expect(JSON.stringify(body)).toBe(
       '{"idNumber":"","idType":"","firstName":"Ana","lastName":null,"dob":null,"email":null}',
     );

@@ -15,9 +15,9 @@ export type CustomerDetailsRequestModel = z.infer<typeof CustomerDetailsRequestM
 export type CustomerDocumentPair = Pick<CustomerDetailsRequestModel, "idType" | "idNumber">;
 
 /**
- * The document pair every profile form sends. While the type choice still shows its
- * placeholder both go out as ""; a chosen
- * type with an empty number sends neither.
+ * The document pair every profile form sends: both "" while the type choice still shows
+ * its placeholder, the chosen type with the number as typed, and neither (null) when a
+ * type is chosen but no number typed.
  */
 export function customerDocumentPair(
   chosenType: string,

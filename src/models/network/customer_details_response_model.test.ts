@@ -1,5 +1,8 @@
 import { describe, expect, it } from "vitest";
-import { customerDetailsResponseModelFromJson, customerDetailsResponseModelToJson } from "./customer_details_response_model.ts";
+import {
+  customerDetailsResponseModelFromJson,
+  customerDetailsResponseModelToJson,
+} from "./customer_details_response_model.ts";
 import { DecodingError } from "./json_rules.ts";
 import { customerDetailsAnswer, editedAt } from "./order_account_search_fixtures.ts";
 

@@ -12,7 +12,7 @@ export const SnackBarView = observer(function SnackBarView({ host }: { host: Sna
       className="app-snack-bar"
       role="status"
       aria-live="polite"
-      style={{ backgroundColor: snackBar.backgroundColor, color: snackBar.textColor }}
+      style={{ ...snackBar.textStyle, backgroundColor: snackBar.backgroundColor }}
     >
       {snackBar.message}
     </div>

@@ -1,0 +1,66 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { initialLinkDelayMs, main } from "./app_main";
+import { platform } from "./platform/index";
+import { createTestPlatform, type TestPlatform } from "./platform/test_platform";
+import { SplashScreen } from "./screens/splash/splash_screen";
+
+/** Wraps the named methods of a port so every call lands in one ordered list. */
+function record<T extends object>(calls: string[], label: string, port: T, methods: (keyof T & string)[]): void {
+  for (const method of methods) {
+    const original = port[method] as unknown as (...args: unknown[]) => unknown;
+    (port as Record<string, unknown>)[method] = (...args: unknown[]) => {
+      calls.push(`${label}.${method}`);
+      return original.apply(port, args);
+    };
+  }
+}
+
+describe("start-up", () => {
+  let test: TestPlatform;
+  let calls: string[];
+
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
+    test = createTestPlatform();
+    calls = [];
+    record(calls, "secureStorage", test.secureStorage, ["read"]);
+    record(calls, "messaging", test.messaging, ["initializeApp", "setBackgroundMessageHandler"]);
+    record(calls, "notifications", test.notifications, ["initialize"]);
+    record(calls, "device", test.device, ["setPreferredOrientations"]);
+    record(calls, "links", test.links, ["getInitialLink"]);
+    record(calls, "analytics", test.analytics, ["setCollectionEnabled"]);
+  });
+
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  it("runs its steps in order and starts the root view last, on the splash", async () => {
+    await main(() => calls.push("startRootView"));
+    expect(calls.filter((call) => call !== "secureStorage.read")).toEqual([
+      "messaging.initializeApp",
+      "messaging.setBackgroundMessageHandler",
+      "notifications.initialize",
+      "device.setPreferredOrientations",
+      "links.getInitialLink",
+      "analytics.setCollectionEnabled",
+      "startRootView",
+    ]);
+    // The database open was among the first awaited three.
+    expect(calls.indexOf("secureStorage.read")).toBeLessThan(calls.indexOf("messaging.setBackgroundMessageHandler"));
+    expect(test.messaging.hasBackgroundHandler).toBe(true);
+    expect(test.device.orientations).toEqual(["portraitDown", "portraitUp"]);
+    expect(test.analytics.collectionEnabled).toBe(true);
+    expect(platform().ui.navigator.entries[0]?.screen).toBeInstanceOf(SplashScreen);
+  });
+
+  it("handles the link that started the app five seconds later, and nothing without one", async () => {
+    test.links.initialLink = new URL("https://qivo.page.link/?screenName=userSettingScreen");
+    await main(() => {});
+    const handled = () => test.log.lines.filter((line) => line.startsWith("Deep link at start"));
+    await vi.advanceTimersByTimeAsync(initialLinkDelayMs - 1);
+    expect(handled()).toEqual([]);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(handled()).toHaveLength(1);
+  });
+});

@@ -1,0 +1,34 @@
+import { withDatabase } from "../database_access";
+import {
+  type InternalNotificationModel,
+  internalNotificationModelFromRow,
+} from "../models/internal_notification_model";
+
+/** The records of local notifications the app scheduled (the pending cart reminder). */
+export class InternalNotificationDAO {
+  async insert(notification: InternalNotificationModel): Promise<void> {
+    await withDatabase((db) =>
+      db.execute("INSERT OR REPLACE INTO internal_notification_data (notification_id,type) VALUES (?,?)", [
+        notification.notificationId,
+        notification.type,
+      ]),
+    );
+  }
+
+  async getNotificationIdFromType(type: string): Promise<InternalNotificationModel | undefined> {
+    return withDatabase(async (db) => {
+      const [row] = await db.query("SELECT * FROM internal_notification_data where type = ?", [type]);
+      return row === undefined ? undefined : internalNotificationModelFromRow(row);
+    });
+  }
+
+  async deleteNotificationId(notificationId: number): Promise<void> {
+    await withDatabase((db) =>
+      db.execute("DELETE from internal_notification_data where notification_id = ?", [notificationId]),
+    );
+  }
+
+  async deleteAllNotification(): Promise<void> {
+    await withDatabase((db) => db.execute("DELETE from internal_notification_data"));
+  }
+}

@@ -1,0 +1,201 @@
+import { debugLog } from "../platform/debug_log";
+import { platform } from "../platform/index";
+import type { SqlExecutor, SqliteConnection, SqliteEngine } from "../platform/sqlite/sqlite_engine";
+import { SecureStorage } from "./secure_storage";
+
+const databaseName = "qivo_v1.db";
+const olderIosDatabaseName = "qivoiOS.db";
+const olderDatabaseName = "qivo.db";
+
+/** The tables of the current schema, the only ones an older file's rows are copied into. */
+const copiedTables: readonly string[] = [
+  "session_data",
+  "recent_search_data",
+  "user_details",
+  "tip_amount_data",
+  "user_addresses_data",
+  "internal_notification_data",
+];
+
+/** Version to statements, each run as one execution. */
+const migrationScripts: Readonly<Record<number, readonly string[]>> = {
+  1: [
+    "CREATE TABLE db_preference (key TEXT PRIMARY KEY, value TEXT)",
+    "CREATE TABLE session_data (key TEXT PRIMARY KEY, value TEXT)",
+    "CREATE TABLE recent_search_data (id INTEGER PRIMARY KEY AUTOINCREMENT NOT NULL, search_text TEXT)",
+    "CREATE TABLE user_details (user_id TEXT PRIMARY KEY NOT NULL, country_code_number TEXT, contact_number TEXT, user_name TEXT, first_name TEXT, last_name TEXT, dob TEXT, email TEXT, user_role TEXT)",
+    "CREATE TABLE tip_amount_data (cart_id TEXT PRIMARY KEY NOT NULL, tip_amount REAL)",
+    "CREATE TABLE user_addresses_data (user_address_id TEXT PRIMARY KEY NOT NULL, first_name TEXT, last_name TEXT, street_1 TEXT, street_2 TEXT, city_name TEXT, state_name TEXT, country_name TEXT, post_code TEXT, latitude REAL, longitude REAL, alias TEXT, landmark TEXT, default_shipping INTEGER, home_location INTEGER, store_available INTEGER)",
+  ],
+  2: ["INSERT INTO session_data SELECT * from db_preference", "DROP TABLE db_preference"],
+  3: ["CREATE TABLE internal_notification_data (notification_id INTEGER PRIMARY KEY NOT NULL, type TEXT)"],
+};
+
+const scriptVersions = Object.keys(migrationScripts)
+  .map(Number)
+  .sort((a, b) => a - b);
+const schemaVersion = scriptVersions.length;
+
+const passwordAlphabet = "abcdefghijklmnopqrstuvwxyzABCDEFGHIJKLMNOPQRSTUVWXYZ0123456789";
+const passwordLength = 16;
+// The largest multiple of 62 that fits a byte: bytes at or above it are drawn again, so every character is equally likely.
+const unbiasedByteLimit = 256 - (256 % passwordAlphabet.length);
+
+function quoteIdentifier(name: string): string {
+  return `"${name.replaceAll('"', '""')}"`;
+}
+
+/** Opens the encrypted database once for the process and hands the one connection to the data-access objects. */
+export class DatabaseHelper {
+  static _shared = new DatabaseHelper();
+
+  private _database: SqliteConnection | undefined;
+  private _opening: Promise<SqliteConnection | undefined> | undefined;
+  // A connection belongs to the engine (the device) that opened it; a new platform starts afresh.
+  private _engine: SqliteEngine | undefined;
+  private _previousPassword: string | undefined;
+
+  /** The cached open database; opens it when none is cached. */
+  get database(): Promise<SqliteConnection | undefined> {
+    return this.initializeDB();
+  }
+
+  /** The open database, or undefined when the open failed. Calls made while an open is under way share it. */
+  initializeDB(): Promise<SqliteConnection | undefined> {
+    const engine = platform().sqlite;
+    if (engine !== this._engine) {
+      this._engine = engine;
+      this._database = undefined;
+      this._opening = undefined;
+    }
+    if (this._database !== undefined) {
+      return Promise.resolve(this._database);
+    }
+    if (this._opening === undefined) {
+      const opening = this._open(engine).then((database) => {
+        if (this._opening === opening) {
+          this._database = database;
+          this._opening = undefined;
+        }
+        return database;
+      });
+      this._opening = opening;
+    }
+    return this._opening;
+  }
+
+  async removeDatabase(path: string): Promise<void> {
+    await platform().sqlite.delete(path);
+  }
+
+  async _checkIfDatabaseExists(path: string): Promise<boolean> {
+    return platform().sqlite.exists(path);
+  }
+
+  _randomAlphaNumericString(): string {
+    let password = "";
+    while (password.length < passwordLength) {
+      for (const byte of crypto.getRandomValues(new Uint8Array(passwordLength))) {
+        if (byte < unbiasedByteLimit && password.length < passwordLength) {
+          password += passwordAlphabet[byte % passwordAlphabet.length];
+        }
+      }
+    }
+    return password;
+  }
+
+  /**
+   * Copies the rows of an older database file into the new one, then deletes the older files.
+   * It stops at the first failure, keeping what it copied and the older files.
+   */
+  async migrateOldDatabaseData(db: SqlExecutor): Promise<void> {
+    try {
+      const iosFileExists = await this._checkIfDatabaseExists(olderIosDatabaseName);
+      const olderFileExists = await this._checkIfDatabaseExists(olderDatabaseName);
+      if (!iosFileExists && !olderFileExists) {
+        return;
+      }
+      const oldDb = await platform().sqlite.open(iosFileExists ? olderIosDatabaseName : olderDatabaseName, {
+        password: this._previousPassword ?? "",
+        version: schemaVersion,
+      });
+      try {
+        await this._copyRows(oldDb, db);
+      } finally {
+        await oldDb.close();
+      }
+      if (olderFileExists) {
+        await this.removeDatabase(olderDatabaseName);
+      }
+      if (iosFileExists) {
+        await this.removeDatabase(olderIosDatabaseName);
+      }
+    } catch (error) {
+      debugLog(`Error in db migration ${error}`);
+    }
+  }
+
+  private async _copyRows(from: SqlExecutor, to: SqlExecutor): Promise<void> {
+    const tables = await from.query("SELECT name FROM sqlite_master WHERE type = ?", ["table"]);
+    for (const { name } of tables) {
+      if (typeof name !== "string" || !copiedTables.includes(name)) {
+        continue;
+      }
+      const table = quoteIdentifier(name);
+      for (const row of await from.query(`SELECT * FROM ${table}`)) {
+        const columns = Object.keys(row);
+        const names = columns.map(quoteIdentifier).join(",");
+        const slots = columns.map(() => "?").join(",");
+        await to.execute(
+          `INSERT INTO ${table} (${names}) VALUES (${slots})`,
+          columns.map((column) => row[column] ?? null),
+        );
+      }
+    }
+  }
+
+  private async _open(engine: SqliteEngine): Promise<SqliteConnection | undefined> {
+    try {
+      const path = databaseName;
+      const storedPassword = await SecureStorage.getDBPassword();
+      let password: string;
+      if (!(await this._checkIfDatabaseExists(path)) || storedPassword === undefined) {
+        // Without its password the file cannot be read: start over with a new one.
+        await this.removeDatabase(path);
+        password = this._randomAlphaNumericString();
+        await SecureStorage.setDBPassword(password);
+      } else {
+        password = storedPassword;
+      }
+      this._previousPassword = storedPassword;
+      return await engine.open(path, {
+        password,
+        version: schemaVersion,
+        onCreate: (db) => this._onCreate(db),
+        onUpgrade: (db, oldVersion, newVersion) => this._onUpgrade(db, oldVersion, newVersion),
+      });
+    } catch (error) {
+      debugLog(`Error in db ${error}`);
+      return undefined;
+    }
+  }
+
+  private async _onCreate(db: SqlExecutor): Promise<void> {
+    for (const version of scriptVersions) {
+      await this._runScript(db, version);
+    }
+    void this.migrateOldDatabaseData(db);
+  }
+
+  private async _onUpgrade(db: SqlExecutor, oldVersion: number, newVersion: number): Promise<void> {
+    for (let version = oldVersion + 1; version <= newVersion; version++) {
+      await this._runScript(db, version);
+    }
+  }
+
+  private async _runScript(db: SqlExecutor, version: number): Promise<void> {
+    for (const statement of migrationScripts[version] ?? []) {
+      await db.execute(statement);
+    }
+  }
+}

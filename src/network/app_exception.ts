@@ -1,0 +1,10 @@
+/** The app's own failure: it carries one text, the JSON of the `General` to show. */
+export abstract class AppException extends Error {
+  constructor(readonly errorModel: string) {
+    super(errorModel);
+    this.name = new.target.name;
+  }
+}
+
+/** A failed call: the server's first error entry, or the default error, as JSON text. */
+export class GeneralApiResponseErrorException extends AppException {}

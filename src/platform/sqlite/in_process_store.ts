@@ -1,0 +1,24 @@
+import type { AsyncStore } from "./async_store";
+import type { StoreOperations } from "./cipher_store";
+
+/** Runs the store's operations in this process, each one at the moment it is issued, so they keep their order. */
+export function inProcessStore(ready: Promise<StoreOperations>): AsyncStore {
+  function relay<K extends keyof StoreOperations>(operation: K) {
+    return async (...args: Parameters<StoreOperations[K]>): Promise<ReturnType<StoreOperations[K]>> => {
+      const store = await ready;
+      const method = store[operation] as (...a: Parameters<StoreOperations[K]>) => ReturnType<StoreOperations[K]>;
+      return method.apply(store, args);
+    };
+  }
+  return {
+    open: relay("open"),
+    execute: relay("execute"),
+    query: relay("query"),
+    executeBatch: relay("executeBatch"),
+    close: relay("close"),
+    exists: relay("exists"),
+    delete: relay("delete"),
+    readFileBytes: relay("readFileBytes"),
+    writeFileBytes: relay("writeFileBytes"),
+  };
+}

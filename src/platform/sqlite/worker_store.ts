@@ -1,0 +1,80 @@
+import type { AsyncStore } from "./async_store";
+import type { StoreOperations } from "./cipher_store";
+import { SqliteError } from "./sqlite_engine";
+import type { StoreRequest, StoreResponse } from "./sqlite_protocol";
+
+interface Pending {
+  resolve(result: unknown): void;
+  reject(error: Error): void;
+}
+
+/** The store's operations relayed to a Worker started on first use; its failures come back as errors. */
+export function workerStore(startWorker: () => Worker): AsyncStore {
+  const pending = new Map<number, Pending>();
+  let worker: Worker | undefined;
+  let failure: SqliteError | undefined;
+  let nextId = 1;
+
+  function failAll(error: SqliteError): void {
+    failure = error;
+    for (const waiting of pending.values()) {
+      waiting.reject(error);
+    }
+    pending.clear();
+  }
+
+  function connect(): Worker {
+    if (worker === undefined) {
+      worker = startWorker();
+      worker.addEventListener("message", (event: MessageEvent<StoreResponse>) => {
+        const response = event.data;
+        const waiting = pending.get(response.id);
+        pending.delete(response.id);
+        if (response.ok) {
+          waiting?.resolve(response.result);
+        } else {
+          waiting?.reject(new SqliteError(response.error.message, response.error.code));
+        }
+      });
+      worker.addEventListener("error", (event) => {
+        event.preventDefault();
+        failAll(new SqliteError(`The database worker stopped: ${event.message}`, null));
+      });
+      worker.addEventListener("messageerror", () => {
+        failAll(new SqliteError("The database worker sent an unreadable answer", null));
+      });
+    }
+    return worker;
+  }
+
+  function relay<K extends keyof StoreOperations>(operation: K) {
+    return (...args: Parameters<StoreOperations[K]>): Promise<ReturnType<StoreOperations[K]>> =>
+      new Promise((resolve, reject) => {
+        if (failure !== undefined) {
+          reject(failure);
+          return;
+        }
+        const id = nextId++;
+        pending.set(id, { resolve: resolve as (result: unknown) => void, reject });
+        const request = { id, operation, args } as StoreRequest;
+        try {
+          connect().postMessage(request);
+        } catch (error) {
+          pending.delete(id);
+          reject(new SqliteError(error instanceof Error ? error.message : String(error), null));
+        }
+      });
+  }
+
+  return {
+    open: relay("open"),
+    execute: relay("execute"),
+    query: relay("query"),
+    executeBatch: relay("executeBatch"),
+    close: relay("close"),
+    exists: relay("exists"),
+    delete: relay("delete"),
+    readFileBytes: relay("readFileBytes"),
+    writeFileBytes: relay("writeFileBytes"),
+  };
+}
