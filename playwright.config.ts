@@ -1,5 +1,5 @@
 import { defineConfig } from "@playwright/test";
-import { chromiumPath } from "./scripts/chromium_path";
+import { chromiumPath } from "./scripts/chromium_path.ts";
 
 const port = Number(process.env.E2E_PORT ?? 8181);
 
@@ -32,7 +32,7 @@ export default defineConfig({
   webServer: {
     command: "node --import tsx dev-backend/main.ts",
     url: `http://localhost:${port}/api/v1/versions/customer/Android/1.0.0`,
-    env: { PORT: String(port) },
+    env: { PORT: String(port), QIVO_APP_DIR: "dist-e2e" },
     reuseExistingServer: false,
     timeout: 30_000,
   },

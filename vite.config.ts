@@ -1,6 +1,8 @@
-import { defineConfig } from "vite";
+import { defineConfig, loadEnv } from "vite";
+import { environmentDefine } from "./scripts/environment_settings.ts";
 
-export default defineConfig({
+export default defineConfig(({ mode }) => ({
+  define: environmentDefine({ ...loadEnv(mode, process.cwd(), "VITE_"), ...process.env }),
   build: {
     target: "es2022",
     sourcemap: false,
@@ -16,4 +18,4 @@ export default defineConfig({
       "/api": "http://localhost:8080",
     },
   },
-});
+}));

@@ -1,9 +1,12 @@
 import { defineConfig } from "vitest/config";
+import { environmentDefine } from "./scripts/environment_settings.ts";
 
 export default defineConfig({
+  define: environmentDefine(process.env),
   test: {
     projects: [
       {
+        extends: true,
         test: {
           name: "unit",
           environment: "node",
@@ -12,6 +15,7 @@ export default defineConfig({
         },
       },
       {
+        extends: true,
         test: {
           name: "screens",
           environment: "jsdom",

@@ -2,6 +2,7 @@ import { existsSync } from "node:fs";
 import { resolve } from "node:path";
 import fastifyStatic from "@fastify/static";
 import Fastify, { type FastifyInstance } from "fastify";
+import { registerTestControl } from "./routes/test_control";
 import { registerVersionRoutes } from "./routes/versions";
 
 export interface DevBackendOptions {
@@ -11,6 +12,8 @@ export interface DevBackendOptions {
   log?: (line: string) => void;
   /** The version check's answer code, for trying the version dialogs. */
   versionResultCode?: string;
+  /** Lets tests script any route's answer (status, headers, body); on when QIVO_TEST_CONTROL is "1". */
+  testControl?: boolean;
 }
 
 /** The development back end: the REST API under "/api/v1/" and the built app on the same origin. */
@@ -22,6 +25,10 @@ export async function buildDevBackend(options: DevBackendOptions = {}): Promise<
   app.addHook("onResponse", async (request, reply) => {
     log(`${request.method} ${request.url.split("?")[0]} ${reply.statusCode}`);
   });
+
+  if (options.testControl ?? process.env.QIVO_TEST_CONTROL === "1") {
+    registerTestControl(app);
+  }
 
   await app.register(
     async (api) => {

@@ -10,6 +10,7 @@ import { FirebaseDynamicLinkService } from "./services/firebase_dynamic_link_ser
 import { LocalNotificationService } from "./services/local_notification_service";
 import { CountryLanguageUtils } from "./utilities/country_language_utils";
 import { OrientationMode } from "./utilities/orientation_mode";
+import { StringUtils } from "./utilities/string_utils";
 
 export const initialLinkDelayMs = 5000;
 
@@ -31,6 +32,7 @@ async function getDeviceLanguage(): Promise<string> {
  */
 export async function main(startRootView: () => void): Promise<void> {
   const services = platform();
+  StringUtils.countryCodeReader = () => CountryLanguageUtils.deviceCountryCode;
   await Promise.all([openDatabase(), services.messaging.initializeApp(), localization.initialize()]);
   services.messaging.setBackgroundMessageHandler(backgroundHandler);
   void LocalNotificationService.initialize();

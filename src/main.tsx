@@ -20,6 +20,11 @@ const browser = createBrowserPlatform(() => container.querySelector<HTMLElement>
 setPlatform(browser);
 browser.ui.bindSystemBack();
 
+// Browser tests reach the local database through the page; only their build carries this.
+if (import.meta.env.VITE_E2E_HOOKS === "1") {
+  void import("./database/database_test_hook").then((hooks) => hooks.installDatabaseTestHook(window));
+}
+
 void main(() => {
   const report = (error: unknown) => toolkitErrors.receiver(error);
   const root = createRoot(container, { onUncaughtError: report, onCaughtError: report });

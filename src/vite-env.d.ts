@@ -2,6 +2,7 @@
 
 interface ImportMetaEnv {
   readonly VITE_APP_ENVIRONMENT?: string;
+  readonly VITE_E2E_HOOKS?: string;
   readonly VITE_DEV_BASE_URL?: string;
   readonly VITE_STAGE_BASE_URL?: string;
   readonly VITE_PROD_BASE_URL?: string;

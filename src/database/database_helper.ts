@@ -3,7 +3,7 @@ import { platform } from "../platform/index";
 import type { SqlExecutor, SqliteConnection, SqliteEngine } from "../platform/sqlite/sqlite_engine";
 import { SecureStorage } from "./secure_storage";
 
-const databaseName = "qivo_v1.db";
+export const databaseName = "qivo_v1.db";
 const olderIosDatabaseName = "qivoiOS.db";
 const olderDatabaseName = "qivo.db";
 

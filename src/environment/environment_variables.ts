@@ -1,10 +1,33 @@
-/**
- * Build settings, fixed when the app is built (Vite env variables, with these defaults).
- * The development back end serves the app itself, so its base URL is the page's own origin.
- */
+import { type ObfuscatedPair, ObfuscatedText } from "./obfuscated_text";
+
+type SettingName = "appEnvironment" | "devBaseUrl" | "stageBaseUrl" | "prodBaseUrl";
+
+declare const __QIVO_ENVIRONMENT__: Record<SettingName, ObfuscatedPair>;
+
+function setting(name: SettingName): ObfuscatedText {
+  const [mask, masked] = __QIVO_ENVIRONMENT__[name];
+  return new ObfuscatedText(mask, masked);
+}
+
+const settings = {
+  appEnvironment: setting("appEnvironment"),
+  devBaseUrl: setting("devBaseUrl"),
+  stageBaseUrl: setting("stageBaseUrl"),
+  prodBaseUrl: setting("prodBaseUrl"),
+};
+
+/** Build settings (Vite env variables at build time, compiled in obfuscated form). */
 export const EnvironmentVariables = {
-  appEnvironment: import.meta.env.VITE_APP_ENVIRONMENT ?? "dev",
-  devBaseUrl: import.meta.env.VITE_DEV_BASE_URL ?? "",
-  stageBaseUrl: import.meta.env.VITE_STAGE_BASE_URL ?? "https://staging.api.qivo.pe",
-  prodBaseUrl: import.meta.env.VITE_PROD_BASE_URL ?? "https://api.qivo.pe",
-} as const;
+  get appEnvironment(): string {
+    return settings.appEnvironment.value;
+  },
+  get devBaseUrl(): string {
+    return settings.devBaseUrl.value;
+  },
+  get stageBaseUrl(): string {
+    return settings.stageBaseUrl.value;
+  },
+  get prodBaseUrl(): string {
+    return settings.prodBaseUrl.value;
+  },
+};

@@ -1,3 +1,5 @@
+import { platform } from "../platform/index";
+
 /**
  * Sizes relative to the app's phone-sized frame, which is a size container: a width percentage of the
  * frame's width, a height percentage of its height, and a font size N of N × frame width / 300.
@@ -21,8 +23,8 @@ export interface FrameSize {
 
 const TABLET_MIN_PORTRAIT_WIDTH = 600;
 
-/** Where the device class learns the frame's size in logical pixels; the app frame can point it at itself. */
-let frameSizeReader: () => FrameSize = () => ({ width: window.innerWidth, height: window.innerHeight });
+/** Where the device class learns the frame's size in logical pixels. */
+let frameSizeReader: () => FrameSize = () => platform().ui.screenSize();
 
 export function setFrameSizeReader(reader: () => FrameSize): void {
   frameSizeReader = reader;

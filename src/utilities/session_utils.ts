@@ -59,6 +59,11 @@ export async function setCartId(id: string): Promise<void> {
   }
 }
 
+/** Forgets the in-memory cart id; only logout does this, so the next account starts without a cart. */
+export function clearCartId(): void {
+  currentCartId = "";
+}
+
 export async function saveUserDetails(user: UserDetailsModel): Promise<void> {
   await new UserDetailsDAO().insert(user);
 }

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from "vitest";
 import { createMemorySqlite } from "./memory_sqlite";
-import { SqliteError } from "./sqlite_engine";
+import { type SqlExecutor, SqliteError } from "./sqlite_engine";
 
 const sqliteHeader = "SQLite format 3\0";
 
@@ -84,7 +84,7 @@ describe("values and errors", () => {
 describe("schema version", () => {
   it("runs the create handler once for a new file and the upgrade handler from the stored version", async () => {
     const engine = createMemorySqlite();
-    const onCreate = vi.fn(async (db: { execute(sql: string): Promise<void> }) => {
+    const onCreate = vi.fn(async (db: SqlExecutor, _version: number) => {
       await db.execute("CREATE TABLE a (x TEXT)");
     });
     const first = await engine.open("v.db", { password: "k", version: 2, onCreate });

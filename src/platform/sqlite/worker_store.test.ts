@@ -35,7 +35,10 @@ describe("the database worker's client", () => {
     expect(startWorker).toHaveBeenCalledTimes(1);
     const [first, second] = worker.posted;
     expect(first).toMatchObject({ operation: "exists", args: ["qivo_v1.db"] });
-    expect(second).toMatchObject({ operation: "query", args: [7, "SELECT * FROM session_data where key = ?", ["cart_id"]] });
+    expect(second).toMatchObject({
+      operation: "query",
+      args: [7, "SELECT * FROM session_data where key = ?", ["cart_id"]],
+    });
 
     worker.answer({ id: second?.id ?? 0, ok: true, result: [{ key: "cart_id", value: "c-1" }] });
     worker.answer({ id: first?.id ?? 0, ok: true, result: true });

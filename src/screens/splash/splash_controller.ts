@@ -1,17 +1,183 @@
 import { makeAutoObservable } from "mobx";
+import { CountryLanguageAppConstants } from "../../common/constants/country_language_app_constants";
+import { UrlConstants } from "../../common/constants/url_constants";
+import { InternalNotificationDAO } from "../../database/daos/internal_notification_dao";
+import { UserAddressesDAO } from "../../database/daos/user_addresses_dao";
+import {
+  type VersionApiResponseModel,
+  versionApiResponseModelFromJson,
+} from "../../models/network/version_api_response_model";
+import { reportApiError } from "../../network/api_error_report";
+import { BaseClient } from "../../network/base_client";
 import { platform } from "../../platform/index";
+import { controllers } from "../../platform/state/controller_registry";
 import { markFirstScreen } from "../../platform/ui/first_screen_mark";
+import { AppVersion } from "../../utilities/app_version";
+import { ProcessFlags } from "../../utilities/process_flags";
+import { Reachability } from "../../utilities/reachability";
+import { StringUtils } from "../../utilities/string_utils";
+import { Utils } from "../../utilities/utils";
+import { VersionDialogResult, VersionReleaseCode } from "./version_dialog_controller";
+import { VersionDialogScreen } from "./version_dialog_screen";
 
-/** The splash's state; its sequence starts when it is registered and ends on the first screen. */
+export const LOGO_GROW_DELAY_MS = 800;
+/** Puts the first-screen decision into a later task, after whatever the current one still does. */
+export const DECISION_DELAY_MS = 2;
+
+const CART_REMINDER_TYPE = "cartOrder";
+
+const dialogCodes: ReadonlySet<string> = new Set([
+  VersionReleaseCode.optional,
+  VersionReleaseCode.mandatory,
+  VersionReleaseCode.unsupported,
+]);
+
+function isUsableVersionName(version: string | null | undefined): version is string {
+  return version !== null && version !== undefined && version !== "" && version !== "null";
+}
+
+/**
+ * The first screen of every run: it resets the per-run flags, asks the back end whether this
+ * version may still be used, and then chooses the first real screen. Its sequence starts when it
+ * is registered; every way out of the splash empties the registry, which removes it too.
+ */
 export class SplashController {
+  isLoading = false;
+  /** Percent of the screen height. */
+  logoHeight = 8.99;
+  /** Percent of the screen width. */
+  logoWidth = 34.66;
+  private logoTimer: ReturnType<typeof setTimeout> | undefined;
+
   constructor() {
-    makeAutoObservable(this);
+    makeAutoObservable<SplashController, "logoTimer">(this, { logoTimer: false });
   }
 
   onInit(): void {
-    setTimeout(() => {
-      void platform().ui.navigator.makeRootNamed("/onBoardingScreen");
+    ProcessFlags.isMaintenanceScreenShown = false;
+    this.logoTimer = setTimeout(() => this.growLogo(), LOGO_GROW_DELAY_MS);
+    void this._versionStep();
+    void this._clearCartReminderRecords();
+    CountryLanguageAppConstants.updateDefaultValueAsPerCountry();
+    ProcessFlags.isPopUpBannerPending = true;
+    void Utils.setCartId("");
+  }
+
+  onClose(): void {
+    clearTimeout(this.logoTimer);
+  }
+
+  growLogo(): void {
+    this.logoHeight = 30.0;
+    this.logoWidth = 90.0;
+  }
+
+  /** Without a usable version name there is nothing to ask the back end, and the splash stays. */
+  async _versionStep(): Promise<void> {
+    let version: string;
+    let buildNumber: string;
+    try {
+      ({ version, buildNumber } = await platform().device.appInfo());
+    } catch {
+      return;
+    }
+    if (!isUsableVersionName(version)) {
+      return;
+    }
+    AppVersion.appVersion = version;
+    StringUtils.appVersionName = buildNumber;
+    await this.callVersionApi();
+  }
+
+  async callVersionApi(): Promise<void> {
+    if (!(await Reachability.isInternetAvailable())) {
+      await this._offlineDecision();
+      return;
+    }
+    this.isLoading = true;
+    let answer: VersionApiResponseModel;
+    try {
+      answer = await this._getVersionApi();
+    } catch (error) {
+      reportApiError("callVersionApi _getVersionApi", error, () => {
+        this.isLoading = false;
+      });
+      return;
+    }
+    this.isLoading = false;
+    this._handleVersionAnswer(answer);
+  }
+
+  async _getVersionApi(): Promise<VersionApiResponseModel> {
+    const text = await BaseClient.instance.get(UrlConstants.getVersionAPIURL(AppVersion.appVersion));
+    return versionApiResponseModelFromJson(text);
+  }
+
+  _handleVersionAnswer(answer: VersionApiResponseModel): void {
+    const code = answer.resultCode ?? "";
+    if (!dialogCodes.has(code)) {
+      this._scheduleFirstScreenDecision();
+      return;
+    }
+    const dialog = new VersionDialogScreen(answer.resultMessage ?? "", code);
+    void platform()
+      .ui.navigator.showDialog(dialog, { barrierDismissible: false })
+      .then((result) => this._handleDialogResult(result));
+  }
+
+  _handleDialogResult(result: unknown): void {
+    if (result === VersionDialogResult.optionalCancel) {
+      this._scheduleFirstScreenDecision();
+      return;
+    }
+    controllers.deleteAll();
+    platform().ui.navigator.exitApp();
+  }
+
+  _scheduleFirstScreenDecision(): void {
+    setTimeout(() => void this._firstScreenDecision(), DECISION_DELAY_MS);
+  }
+
+  async _firstScreenDecision(): Promise<void> {
+    const sessionKey = await Utils.getSessionKey();
+    if (sessionKey === "") {
+      controllers.deleteAll();
+      Utils.changeRootScreenToRoute("/onBoardingScreen");
       markFirstScreen();
-    }, 0);
+      return;
+    }
+    await this._signedInDecision();
+  }
+
+  /** Login goes over the splash rather than replacing it, as the onboarding's login button does. */
+  async _offlineDecision(): Promise<void> {
+    const sessionKey = await Utils.getSessionKey();
+    if (sessionKey === "") {
+      controllers.deleteAll();
+      Utils.navigateToRoute("/loginScreen", { fromLogOutFlow: false, isCartLoginFlow: false });
+      markFirstScreen();
+      return;
+    }
+    await this._signedInDecision();
+  }
+
+  /** A signed-in customer without a local address must set one first. */
+  async _signedInDecision(): Promise<void> {
+    const addresses = await new UserAddressesDAO().getAllAddress();
+    controllers.deleteAll();
+    if (addresses !== undefined && addresses.length > 0) {
+      Utils.changeRootScreenToRoute("/dashboardScreen");
+    } else {
+      Utils.changeRootScreenToRoute("/confirmLocationScreen", { confirmLocationFlow: "fromLogin", isFlowForAdd: true });
+    }
+    markFirstScreen();
+  }
+
+  /** The reminder's records go; the notification the platform holds is left as it is. */
+  async _clearCartReminderRecords(): Promise<void> {
+    const notifications = new InternalNotificationDAO();
+    if ((await notifications.getNotificationIdFromType(CART_REMINDER_TYPE)) !== undefined) {
+      await notifications.deleteAllNotification();
+    }
   }
 }

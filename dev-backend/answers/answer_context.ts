@@ -1,0 +1,18 @@
+import type { Catalogue } from "../catalogue/catalogue";
+import type { Language } from "../fixture_types";
+import type { Cart } from "../state/carts";
+
+/** What every answer builder needs to know about the request it answers. */
+export interface AnswerContext {
+  language: Language;
+  /** Where this server is reached, for image addresses. */
+  origin: string;
+  catalogue: Catalogue;
+  /** The signed-in account's cart, whose lines the product records report. */
+  cart: Cart | undefined;
+  now: number;
+}
+
+export function imageUrl(context: AnswerContext, kind: string, name: string): string {
+  return `${context.origin}/images/${kind}/${encodeURIComponent(name)}.svg`;
+}

@@ -1,0 +1,97 @@
+import { type BannerFixture, bannerFixtures } from "../fixtures/banners";
+import { type BrandFixture, brandFixtures } from "../fixtures/brands";
+import { type CategoryFixture, categoryFixtures } from "../fixtures/categories";
+import { type ComboFixture, comboFixtures } from "../fixtures/combos";
+import { type PromoCodeFixture, promoCodeFixtures } from "../fixtures/promo_codes";
+import { type ProductReviewsFixture, productReviewFixtures } from "../fixtures/reviews";
+import { type StoreFixture, storeFixtures } from "../fixtures/stores";
+import type { LocalText, ProductFixture } from "../fixture_types";
+import { readProductFixtures } from "./product_fixture_file";
+
+/** A category of the tree: a top category (no parent) or one of its sub-categories. */
+export interface CategoryEntry {
+  categoryId: string;
+  name: LocalText;
+  colour: string;
+  ageRestriction: string | null;
+  parent: CategoryFixture | null;
+}
+
+/** The seeded stores and what they sell; it never changes while the server runs. */
+export class Catalogue {
+  readonly products: ProductFixture[];
+  private readonly productsById: Map<string, ProductFixture>;
+  private readonly categoriesById = new Map<string, CategoryEntry>();
+
+  constructor(products: ProductFixture[] = readProductFixtures()) {
+    this.products = products;
+    this.productsById = new Map(products.map((product) => [product.productId, product]));
+    for (const top of categoryFixtures) {
+      this.categoriesById.set(top.categoryId, { ...top, parent: null });
+      for (const sub of top.subcategories) {
+        this.categoriesById.set(sub.categoryId, { ...sub, colour: top.colour, ageRestriction: top.ageRestriction, parent: top });
+      }
+    }
+  }
+
+  store(storeId: string): StoreFixture | undefined {
+    return storeFixtures.find((store) => store.storeId === storeId);
+  }
+
+  storeOfCountry(countryId: string | null): StoreFixture | undefined {
+    return storeFixtures.find((store) => store.countryId === countryId);
+  }
+
+  product(productId: string): ProductFixture | undefined {
+    return this.productsById.get(productId);
+  }
+
+  productsOf(store: StoreFixture): ProductFixture[] {
+    return this.products.filter((product) => product.countryId === store.countryId);
+  }
+
+  topCategories(): CategoryFixture[] {
+    return categoryFixtures;
+  }
+
+  category(categoryId: string): CategoryEntry | undefined {
+    return this.categoriesById.get(categoryId);
+  }
+
+  brand(brandId: string): BrandFixture | undefined {
+    return brandFixtures.find((brand) => brand.brandId === brandId);
+  }
+
+  brandsOf(store: StoreFixture): BrandFixture[] {
+    const sold = new Set(this.productsOf(store).map((product) => product.brandId));
+    return brandFixtures.filter((brand) => sold.has(brand.brandId));
+  }
+
+  combo(comboOfferId: string): ComboFixture | undefined {
+    return comboFixtures.find((combo) => combo.comboOfferId === comboOfferId);
+  }
+
+  combosOf(store: StoreFixture): ComboFixture[] {
+    return comboFixtures.filter((combo) => combo.countryId === store.countryId);
+  }
+
+  promoCodesOf(store: StoreFixture): PromoCodeFixture[] {
+    return promoCodeFixtures.filter((promo) => promo.countryId === store.countryId);
+  }
+
+  promoCode(promoCodeId: string): PromoCodeFixture | undefined {
+    return promoCodeFixtures.find((promo) => promo.promoCodeId === promoCodeId);
+  }
+
+  bannersOf(store: StoreFixture, placement: BannerFixture["placement"]): BannerFixture[] {
+    return bannerFixtures.filter((banner) => banner.countryId === store.countryId && banner.placement === placement);
+  }
+
+  banner(bannerId: string): BannerFixture | undefined {
+    return bannerFixtures.find((banner) => banner.bannerId === bannerId);
+  }
+
+  reviewsOf(productId: string): ProductReviewsFixture | undefined {
+    return productReviewFixtures.find((entry) => entry.productId === productId);
+  }
+}

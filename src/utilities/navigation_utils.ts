@@ -1,0 +1,68 @@
+import type { BannerModel } from "../models/network/banner_response_model";
+import { platform } from "../platform/index";
+import type { AppNavigator } from "../platform/ui/app_navigator";
+import type { RouteName } from "../route_generator/route_names";
+import { CartPreviewDialogScreen } from "../screens/cart_preview_dialog/cart_preview_dialog_screen";
+import { ComboAddedDialogScreen } from "../screens/combo_added_dialog/combo_added_dialog_screen";
+
+/** The app's one navigator; every screen change goes through it. */
+export function navigatorKey(): AppNavigator {
+  return platform().ui.navigator;
+}
+
+export function navigateToRoute(routeName: RouteName, args?: unknown): void {
+  void navigatorKey().pushNamed(routeName, args);
+}
+
+/** Pushes the route and hands the value it is popped with to the callback; the caller does not wait. */
+export function navigateToRouteForResult(
+  routeName: RouteName,
+  args: unknown,
+  callback: (result: unknown) => void,
+): void {
+  void navigatorKey().pushNamed(routeName, args).then(callback);
+}
+
+/** Makes the route the only screen. */
+export function changeRootScreenToRoute(routeName: RouteName, args?: unknown): void {
+  void navigatorKey().makeRootNamed(routeName, args);
+}
+
+export function popScreen(): void {
+  navigatorKey().pop();
+}
+
+export function dismissDialog(): void {
+  navigatorKey().pop();
+}
+
+export function popScreenWithResult(result: unknown): void {
+  navigatorKey().pop(result);
+}
+
+export function dismissDialogWithReturnValue(value: string): void {
+  navigatorKey().pop(value);
+}
+
+export function dismissPopUpDialogWithReturnValue(banner: BannerModel): void {
+  navigatorKey().pop(banner);
+}
+
+/** Takes the focus away from the focused field, which closes the soft keyboard. */
+export function hideKeyBoard(): void {
+  if (typeof document === "undefined") {
+    return;
+  }
+  const focused = document.activeElement;
+  if (focused instanceof HTMLElement) {
+    focused.blur();
+  }
+}
+
+export function showCartPreviewDialog(): void {
+  void navigatorKey().showDialog(new CartPreviewDialogScreen(), { barrierDismissible: true });
+}
+
+export function displayComboMessageDialog(message: string): void {
+  void navigatorKey().showDialog(new ComboAddedDialogScreen(message), { barrierDismissible: true });
+}

@@ -1,0 +1,57 @@
+import type { ReactNode } from "react";
+import { AppColors } from "../../common/constants/app_colors";
+import "./loader.css";
+
+interface LoaderProps {
+  children: ReactNode;
+  isLoading: boolean;
+  opacity: number;
+  color: string;
+}
+
+const SPINNER_SIZE = 36;
+const SPINNER_STROKE = 4;
+
+/**
+ * A screen's content under its busy overlay: while busy, a full-screen barrier that takes every tap
+ * and a spinner over it, and the content cannot be reached by keyboard either.
+ */
+export function Loader({ children, isLoading, opacity, color }: LoaderProps) {
+  return (
+    <>
+      <div style={{ display: "contents" }} inert={isLoading} aria-busy={isLoading}>
+        {children}
+      </div>
+      {isLoading && (
+        <div
+          data-testid="loader-barrier"
+          style={{
+            position: "fixed",
+            inset: 0,
+            zIndex: 10,
+            display: "flex",
+            alignItems: "center",
+            justifyContent: "center",
+          }}
+        >
+          <div style={{ position: "absolute", inset: 0, backgroundColor: color, opacity }} />
+          <span
+            aria-hidden="true"
+            data-testid="loader-spinner"
+            className="loader-spinner"
+            style={{
+              position: "relative",
+              boxSizing: "border-box",
+              width: SPINNER_SIZE,
+              height: SPINNER_SIZE,
+              borderRadius: "50%",
+              border: `${SPINNER_STROKE}px solid transparent`,
+              borderTopColor: AppColors.brandRed,
+              borderRightColor: AppColors.brandRed,
+            }}
+          />
+        </div>
+      )}
+    </>
+  );
+}

@@ -1,0 +1,178 @@
+import { type CSSProperties, type ReactNode, useState } from "react";
+import largePlaceholder from "../../assets/images/ic_large_placeholder.svg";
+import smallPlaceholder from "../../assets/images/ic_small_placeholder.svg";
+import { AppColors } from "../../common/constants/app_colors";
+import { heightPercent, widthPercent } from "../screen_units";
+
+const FADE = "opacity 200ms ease-in-out";
+
+type ImageFit = "contain" | "fill" | "cover";
+type LoadState = "loading" | "loaded" | "failed";
+
+interface NetworkImageProps {
+  url: string;
+  fit: ImageFit;
+  fades: boolean;
+  /** Shown while the image loads and in its place when it cannot be loaded. */
+  placeholder: ReactNode;
+  boxStyle?: CSSProperties;
+}
+
+/** An image from the network (the browser's cache keeps it) drawn over its placeholder until it arrives. */
+export function NetworkImage({ url, fit, fades, placeholder, boxStyle }: NetworkImageProps) {
+  const [state, setState] = useState<LoadState>(url === "" ? "failed" : "loading");
+  const loaded = state === "loaded";
+  const transition = fades ? FADE : undefined;
+  return (
+    <span
+      data-state={state}
+      style={{ position: "relative", display: "block", width: "100%", height: "100%", overflow: "hidden", ...boxStyle }}
+    >
+      {state !== "failed" && (
+        <img
+          src={url}
+          alt=""
+          loading="lazy"
+          decoding="async"
+          onLoad={() => setState("loaded")}
+          onError={() => setState("failed")}
+          style={{
+            position: "absolute",
+            inset: 0,
+            width: "100%",
+            height: "100%",
+            objectFit: fit,
+            opacity: loaded ? 1 : 0,
+            transition,
+          }}
+        />
+      )}
+      {placeholder !== null && (
+        <span
+          aria-hidden="true"
+          style={{
+            position: "absolute",
+            inset: 0,
+            display: "flex",
+            alignItems: "center",
+            justifyContent: "center",
+            pointerEvents: "none",
+            opacity: loaded ? 0 : 1,
+            transition,
+          }}
+        >
+          {placeholder}
+        </span>
+      )}
+    </span>
+  );
+}
+
+function placeholderImage(asset: string, height: string, width: string): ReactNode {
+  return <img src={asset} alt="" style={{ display: "block", height, width }} />;
+}
+
+export function networkImageWithSmallPlaceholder(url: string, height: number, width: number): ReactNode {
+  return (
+    <NetworkImage
+      key={url}
+      url={url}
+      fit="contain"
+      fades
+      placeholder={placeholderImage(smallPlaceholder, heightPercent(height), widthPercent(width))}
+    />
+  );
+}
+
+/** The image box itself has the given size, not only its placeholder. */
+export function userNetworkImageWithPlaceholder(url: string, height: number, width: number): ReactNode {
+  return (
+    <NetworkImage
+      key={url}
+      url={url}
+      fit="contain"
+      fades
+      boxStyle={{ height: heightPercent(height), width: widthPercent(width), flexShrink: 0 }}
+      placeholder={placeholderImage(smallPlaceholder, heightPercent(height), widthPercent(width))}
+    />
+  );
+}
+
+/** Height and width in logical pixels. */
+export function networkImageWithLargePlaceholder(url: string, height: number, width: number): ReactNode {
+  return (
+    <NetworkImage
+      key={url}
+      url={url}
+      fit="contain"
+      fades
+      placeholder={placeholderImage(largePlaceholder, `${height}px`, `${width}px`)}
+    />
+  );
+}
+
+/** Banners are stretched to fill their box. */
+export function networkBannerImageWithLargePlaceholder(url: string, height: number, width: number): ReactNode {
+  return (
+    <NetworkImage
+      key={url}
+      url={url}
+      fit="fill"
+      fades
+      placeholder={placeholderImage(largePlaceholder, `${height}px`, `${width}px`)}
+    />
+  );
+}
+
+/** A category's round image on its background colour; until it arrives, a grey circle whose radius is `width` px. */
+export function networkCategoryRoundedImageWithSmallPlaceholder(
+  backgroundColor: string,
+  url: string,
+  height: number,
+  width: number,
+): ReactNode {
+  return (
+    <NetworkImage
+      key={url}
+      url={url}
+      fit="cover"
+      fades={false}
+      boxStyle={{
+        height: heightPercent(height),
+        width: widthPercent(width),
+        flexShrink: 0,
+        borderRadius: "50%",
+        backgroundColor,
+      }}
+      placeholder={
+        <span
+          style={{
+            display: "block",
+            flexShrink: 0,
+            width: width * 2,
+            height: width * 2,
+            borderRadius: "50%",
+            backgroundColor: AppColors.faintGrey,
+          }}
+        />
+      }
+    />
+  );
+}
+
+export function loadCategoryNetworkImageWithSmallPlaceholder(url: string): ReactNode {
+  return (
+    <NetworkImage
+      key={url}
+      url={url}
+      fit="contain"
+      fades
+      placeholder={placeholderImage(smallPlaceholder, widthPercent(20.26), widthPercent(20.26))}
+    />
+  );
+}
+
+/** A country flag: nothing is drawn while it loads or when it fails. */
+export function networkFlagImage(url: string): ReactNode {
+  return <NetworkImage key={url} url={url} fit="fill" fades placeholder={null} />;
+}
