@@ -32,7 +32,7 @@ export default defineConfig({
   webServer: {
     command: "node --import tsx dev-backend/main.ts",
     url: `http://localhost:${port}/api/v1/versions/customer/Android/1.0.0`,
-    env: { PORT: String(port), QIVO_APP_DIR: "dist-e2e" },
+    env: { PORT: String(port), QIVO_APP_DIR: "dist-e2e", QIVO_TEST_CONTROL: "1" },
     reuseExistingServer: false,
     timeout: 30_000,
   },

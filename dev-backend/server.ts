@@ -2,26 +2,42 @@ import { existsSync } from "node:fs";
 import { resolve } from "node:path";
 import fastifyStatic from "@fastify/static";
 import Fastify, { type FastifyInstance } from "fastify";
+import { installErrorHandling, notFoundAnswer } from "./error_handling";
+import { installJsonBodyParser } from "./json_body_parser";
+import { registerAddressRoutes } from "./routes/addresses";
+import { registerCountryRoutes } from "./routes/countries";
+import { registerCustomerRoutes } from "./routes/customers";
+import { registerImageRoutes } from "./routes/images";
+import { registerMetadataRoutes } from "./routes/metadata";
+import { registerPageRoutes } from "./routes/pages";
+import { registerSignInRoutes } from "./routes/sign_in";
 import { registerTestControl } from "./routes/test_control";
 import { registerVersionRoutes } from "./routes/versions";
+import { requireSession } from "./session";
+import { createDevBackendState } from "./state/dev_backend_state";
 
 export interface DevBackendOptions {
   /** The built app to serve at "/", when it exists. */
   appDirectory?: string;
-  /** Where request lines go; tests pass their own. */
+  /** Where request lines and the one-time codes go; tests pass their own. */
   log?: (line: string) => void;
   /** The version check's answer code, for trying the version dialogs. */
   versionResultCode?: string;
   /** Lets tests script any route's answer (status, headers, body); on when QIVO_TEST_CONTROL is "1". */
   testControl?: boolean;
+  /** The clock, for tests of times. */
+  now?: () => number;
 }
 
 /** The development back end: the REST API under "/api/v1/" and the built app on the same origin. */
 export async function buildDevBackend(options: DevBackendOptions = {}): Promise<FastifyInstance> {
   const log = options.log ?? ((line: string) => console.log(line));
+  const state = createDevBackendState(options.now);
   const app = Fastify({ logger: false });
+  installJsonBodyParser(app);
+  installErrorHandling(app, log);
 
-  // Method, path and status only: never headers, so never a token.
+  // Method, path and status only: never headers or query values, so never a token or a code.
   app.addHook("onResponse", async (request, reply) => {
     log(`${request.method} ${request.url.split("?")[0]} ${reply.statusCode}`);
   });
@@ -33,19 +49,30 @@ export async function buildDevBackend(options: DevBackendOptions = {}): Promise<
   await app.register(
     async (api) => {
       registerVersionRoutes(api, { resultCode: options.versionResultCode ?? "NO_NEW_RELEASE" });
+      registerMetadataRoutes(api, state);
+      registerCountryRoutes(api);
+      registerSignInRoutes(api, state, log);
+      await api.register(async (signedInApi) => {
+        requireSession(signedInApi, state);
+        registerAddressRoutes(signedInApi, state);
+        registerCustomerRoutes(signedInApi, state, log);
+      });
     },
     { prefix: "/api/v1" },
   );
+  registerImageRoutes(app, state);
+  registerPageRoutes(app);
 
   const appDirectory = options.appDirectory ?? resolve(import.meta.dirname, "..", "dist");
-  if (existsSync(appDirectory)) {
+  const hasApp = existsSync(appDirectory);
+  if (hasApp) {
     await app.register(fastifyStatic, { root: appDirectory, wildcard: false });
-    app.setNotFoundHandler((request, reply) => {
-      if (request.url.startsWith("/api/")) {
-        return reply.code(404).send({ messageCode: "NOT_FOUND", message: "Not found" });
-      }
-      return reply.sendFile("index.html");
-    });
   }
+  app.setNotFoundHandler((request, reply) => {
+    if (request.url.startsWith("/api/") || !hasApp) {
+      return notFoundAnswer(request, reply);
+    }
+    return reply.sendFile("index.html");
+  });
   return app;
 }

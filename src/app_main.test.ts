@@ -1,8 +1,32 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { initialLinkDelayMs, main } from "./app_main";
+import { UserAddressesDAO } from "./database/daos/user_addresses_dao";
+import { SessionKeys } from "./database/session_keys";
+import { userAddressModelFromAddressAnswer } from "./models/data/user_address_model";
 import { platform } from "./platform/index";
 import { createTestPlatform, type TestPlatform } from "./platform/test_platform";
+import { ProductDetailScreen } from "./screens/product_detail/product_detail_screen";
 import { SplashScreen } from "./screens/splash/splash_screen";
+import { saveSessionData } from "./utilities/session_utils";
+
+const anAddress = {
+  userAddressId: "addr-1",
+  firstName: "Ana",
+  lastName: "Quispe",
+  street1: "Av. Arequipa 1234",
+  street2: null,
+  postCode: "15046",
+  latitude: -12.09,
+  longitude: -77.03,
+  alias: "Casa",
+  landmark: null,
+  cityNameGoogle: "Lima",
+  stateNameGoogle: "Lima",
+  countryNameGoogle: "Peru",
+  homeLocation: true,
+  defaultShipping: true,
+  storeAvailable: true,
+};
 
 /** Wraps the named methods of a port so every call lands in one ordered list. */
 function record<T extends object>(calls: string[], label: string, port: T, methods: (keyof T & string)[]): void {
@@ -54,13 +78,20 @@ describe("start-up", () => {
     expect(platform().ui.navigator.entries[0]?.screen).toBeInstanceOf(SplashScreen);
   });
 
-  it("handles the link that started the app five seconds later, and nothing without one", async () => {
-    test.links.initialLink = new URL("https://qivo.page.link/?screenName=userSettingScreen");
+  it("handles the link that started the app five seconds later, once", async () => {
+    test.links.initialLink = new URL("https://qivo.page.link/?screenName=productDetailsScreen&productId=PE-0001");
     await main(() => {});
-    const handled = () => test.log.lines.filter((line) => line.startsWith("Deep link at start"));
+    // A signed-in customer with an address, so the link passes its guards.
+    await saveSessionData({ key: SessionKeys.sessionKey, value: "token-1" });
+    await new UserAddressesDAO().insert(userAddressModelFromAddressAnswer(anAddress));
+    const products = () =>
+      platform().ui.navigator.entries.filter((entry) => entry.screen instanceof ProductDetailScreen);
     await vi.advanceTimersByTimeAsync(initialLinkDelayMs - 1);
-    expect(handled()).toEqual([]);
+    expect(products()).toEqual([]);
     await vi.advanceTimersByTimeAsync(1);
-    expect(handled()).toHaveLength(1);
+    await vi.waitFor(() => expect(products()).toHaveLength(1));
+    expect((products()[0]?.screen as ProductDetailScreen).productId).toBe("PE-0001");
+    await vi.advanceTimersByTimeAsync(initialLinkDelayMs * 2);
+    expect(products()).toHaveLength(1);
   });
 });

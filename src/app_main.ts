@@ -41,7 +41,7 @@ export async function main(startRootView: () => void): Promise<void> {
   const initialLink = await services.links.getInitialLink();
   setTimeout(() => {
     if (initialLink) {
-      FirebaseDynamicLinkService.handleDeepLinkingInTerminatedState(initialLink);
+      void FirebaseDynamicLinkService.handleDeepLinkingInTerminatedState(initialLink);
     }
   }, initialLinkDelayMs);
   await services.analytics.setCollectionEnabled(true);

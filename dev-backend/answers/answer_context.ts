@@ -13,6 +13,11 @@ export interface AnswerContext {
   now: number;
 }
 
+/** The address of one of the drawn images that the image routes serve. */
+export function imageAddress(origin: string, kind: string, name: string): string {
+  return `${origin}/images/${kind}/${encodeURIComponent(name)}.svg`;
+}
+
 export function imageUrl(context: AnswerContext, kind: string, name: string): string {
-  return `${context.origin}/images/${kind}/${encodeURIComponent(name)}.svg`;
+  return imageAddress(context.origin, kind, name);
 }

@@ -4,7 +4,13 @@ import type { BannerFixture } from "../fixtures/banners";
 import type { BrandFixture } from "../fixtures/brands";
 import { type AnswerContext, imageUrl } from "./answer_context";
 
-function customAttribute(category: CategoryEntry, context: AnswerContext, countryId: string, code: string, value: string) {
+function customAttribute(
+  category: CategoryEntry,
+  context: AnswerContext,
+  countryId: string,
+  code: string,
+  value: string,
+) {
   return {
     categoryAttributeId: `${category.categoryId}-${code}`,
     categoryId: category.categoryId,

@@ -1,6 +1,6 @@
 import type { ComboAnswer } from "../answer_shapes";
-import type { ComboFixture, ComboSlotFixture } from "../fixtures/combos";
 import type { ProductFixture } from "../fixture_types";
+import type { ComboFixture, ComboSlotFixture } from "../fixtures/combos";
 import { roundMoney } from "../money";
 import type { ComboChoice } from "../state/carts";
 import { type AnswerContext, imageUrl } from "./answer_context";
@@ -9,7 +9,11 @@ const dayMs = 86_400_000;
 
 /** The products a slot is filled with until the customer picks others. */
 export function defaultChoices(combo: ComboFixture): ComboChoice[] {
-  return combo.slots.map((slot) => ({ productId: slot.productId, quantity: slot.quantity, listId: slot.list?.listId ?? "" }));
+  return combo.slots.map((slot) => ({
+    productId: slot.productId,
+    quantity: slot.quantity,
+    listId: slot.list?.listId ?? "",
+  }));
 }
 
 /** The regular price of a combo's contents. */

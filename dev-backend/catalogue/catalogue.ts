@@ -1,3 +1,4 @@
+import type { LocalText, ProductFixture } from "../fixture_types";
 import { type BannerFixture, bannerFixtures } from "../fixtures/banners";
 import { type BrandFixture, brandFixtures } from "../fixtures/brands";
 import { type CategoryFixture, categoryFixtures } from "../fixtures/categories";
@@ -5,7 +6,6 @@ import { type ComboFixture, comboFixtures } from "../fixtures/combos";
 import { type PromoCodeFixture, promoCodeFixtures } from "../fixtures/promo_codes";
 import { type ProductReviewsFixture, productReviewFixtures } from "../fixtures/reviews";
 import { type StoreFixture, storeFixtures } from "../fixtures/stores";
-import type { LocalText, ProductFixture } from "../fixture_types";
 import { readProductFixtures } from "./product_fixture_file";
 
 /** A category of the tree: a top category (no parent) or one of its sub-categories. */
@@ -29,7 +29,12 @@ export class Catalogue {
     for (const top of categoryFixtures) {
       this.categoriesById.set(top.categoryId, { ...top, parent: null });
       for (const sub of top.subcategories) {
-        this.categoriesById.set(sub.categoryId, { ...sub, colour: top.colour, ageRestriction: top.ageRestriction, parent: top });
+        this.categoriesById.set(sub.categoryId, {
+          ...sub,
+          colour: top.colour,
+          ageRestriction: top.ageRestriction,
+          parent: top,
+        });
       }
     }
   }
@@ -56,6 +61,10 @@ export class Catalogue {
 
   category(categoryId: string): CategoryEntry | undefined {
     return this.categoriesById.get(categoryId);
+  }
+
+  subcategoriesOf(categoryId: string): CategoryEntry[] {
+    return [...this.categoriesById.values()].filter((entry) => entry.parent?.categoryId === categoryId);
   }
 
   brand(brandId: string): BrandFixture | undefined {

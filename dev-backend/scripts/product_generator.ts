@@ -1,6 +1,6 @@
+import type { ProductFixture, StoreCountry } from "../fixture_types";
 import { brandFixtures } from "../fixtures/brands";
 import { categoryFixtures } from "../fixtures/categories";
-import type { ProductFixture, StoreCountry } from "../fixture_types";
 import { type KindEntry, kindEntries, type SizeEntry } from "./product_vocabulary";
 
 /** Pesos per sol, rounded to the 50 pesos that Bogotá prices end in. */

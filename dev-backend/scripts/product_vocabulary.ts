@@ -35,7 +35,10 @@ export const kindEntries: KindEntry[] = [
   {
     subcategoryId: "cat-soft-drinks",
     name: { es: "Gaseosa cola", en: "Cola soft drink" },
-    description: { es: "Bebida gaseosa sabor cola, mejor helada.", en: "Cola-flavoured fizzy drink, best served cold." },
+    description: {
+      es: "Bebida gaseosa sabor cola, mejor helada.",
+      en: "Cola-flavoured fizzy drink, best served cold.",
+    },
     brandIds: ["brand-andina", "brand-pacifica"],
     sizes: [
       { label: "500 ml", amount: 0.5, unit: "L", pricePen: 2.5 },

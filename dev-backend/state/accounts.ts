@@ -14,8 +14,6 @@ export interface Account {
   firstName: string | null;
   lastName: string | null;
   email: string | null;
-  /** An e-mail waiting for its code; it replaces `email` once verified. */
-  pendingEmail: string | null;
   dob: number | null;
   idType: string | null;
   idNumber: string | null;
@@ -31,7 +29,7 @@ export class Accounts {
 
   constructor(customers: CustomerFixture[]) {
     for (const customer of structuredClone(customers)) {
-      this.byId.set(customer.userId, { ...customer, role: "CUSTOMER", pendingEmail: null, deviceUid: null });
+      this.byId.set(customer.userId, { ...customer, role: "CUSTOMER", deviceUid: null });
     }
   }
 
@@ -81,7 +79,6 @@ export class Accounts {
       firstName: null,
       lastName: null,
       email: null,
-      pendingEmail: null,
       dob: null,
       idType: null,
       idNumber: null,

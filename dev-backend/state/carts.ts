@@ -1,6 +1,6 @@
 import { ApiError } from "../api_error";
-import type { ComboFixture } from "../fixtures/combos";
 import type { ProductFixture } from "../fixture_types";
+import type { ComboFixture } from "../fixtures/combos";
 import { filled, messages } from "../messages";
 
 export interface ProductLine {
@@ -110,6 +110,11 @@ export class Carts {
     return open;
   }
 
+  /** Every unit in the cart, products and combos. */
+  unitsIn(cart: Cart): number {
+    return [...cart.lines, ...cart.combos].reduce((sum, line) => sum + line.quantity, 0);
+  }
+
   /** Hands a guest's cart to the customer it signed in as, when the customer has none. */
   transfer(fromUserId: string, toUserId: string): void {
     const cart = this.byUser.get(fromUserId);
@@ -158,7 +163,11 @@ export class Carts {
   addCombo(cart: Cart, combo: ComboFixture, choices: ComboChoice[]): ComboLine {
     const existing = cart.combos.find((line) => line.comboOfferId === combo.comboOfferId);
     if ((existing?.quantity ?? 0) + 1 > combo.maxSaleQuantity) {
-      throw new ApiError(400, "error.MaxSaleQuantity", filled(messages.maxSaleQuantity, { count: combo.maxSaleQuantity }));
+      throw new ApiError(
+        400,
+        "error.MaxSaleQuantity",
+        filled(messages.maxSaleQuantity, { count: combo.maxSaleQuantity }),
+      );
     }
     if (existing) {
       existing.quantity += 1;

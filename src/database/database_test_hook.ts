@@ -28,6 +28,7 @@ const hook: DatabaseTestHook = {
 };
 
 /** Puts the hook at `__qivoTest.database` of the given global (the page's window); for test builds only. */
-export function installDatabaseTestHook(target: { __qivoTest?: Record<string, unknown> }): void {
-  target.__qivoTest = { ...target.__qivoTest, database: hook };
+export function installDatabaseTestHook(target: object): void {
+  const holder = target as { __qivoTest?: Record<string, unknown> };
+  holder.__qivoTest = { ...holder.__qivoTest, database: hook };
 }

@@ -8,9 +8,9 @@ const invalidSessionKeyCode = "error.InvalidSessionKey";
 
 /**
  * Throws the failure of a server error answer. Only the first entry counts: a session-key error
- * keeps its text; any entry that mentions "something" becomes the general message, so that the
- * server's vague wording is never shown; anything else keeps the server's entry. A body that
- * cannot be read throws a decoding failure, which the caller reports as the general message.
+ * keeps its text; any other entry whose JSON mentions "something" (case-sensitive) becomes the
+ * general message; anything else keeps the server's entry. A body that cannot be read throws a
+ * decoding failure, which the caller reports as the general message.
  */
 export function getErrorModel(body: Uint8Array): never {
   const response = decodeText(GeneralErrorResponse, decodeUtf8(body));

@@ -4,11 +4,17 @@ import { BrowserDevice } from "./device/browser_device";
 import { DebugLogAnalytics } from "./firebase/local_analytics";
 import { DebugLogCrashlytics } from "./firebase/local_crashlytics";
 import { LocalMessaging } from "./firebase/local_messaging";
+import { developmentPushFeed } from "./firebase/server_sent_push_feed";
 import { PageAddressLinks } from "./firebase/page_address_links";
 import type { Platform } from "./index";
 import { BrowserLocation } from "./maps/browser_location";
 import { FakeGeocoding } from "./maps/fake_location";
-import { RecordingNotifications } from "./notifications/recording_notifications";
+import {
+  BrowserNotifications,
+  requestBrowserNotificationPermission,
+  showPushInBrowser,
+} from "./notifications/browser_notifications";
+import { notificationBanners } from "./notifications/notification_banners";
 import { BrowserPreferences } from "./preferences/browser_preferences";
 import { BrowserSecureStorage } from "./secure_storage/browser_secure_storage";
 import { LocalSms } from "./sms/local_sms";
@@ -28,14 +34,23 @@ export function createBrowserPlatform(frame: () => HTMLElement | null): Platform
     preferences,
     secureStorage: new BrowserSecureStorage(),
     sqlite: createBrowserSqlite(),
-    messaging: new LocalMessaging({
-      get: () => preferences.get(pushTokenKey),
-      set: (token) => preferences.set(pushTokenKey, token),
-    }),
+    messaging: new LocalMessaging(
+      {
+        get: () => preferences.get(pushTokenKey),
+        set: (token) => preferences.set(pushTokenKey, token),
+      },
+      "notDetermined",
+      {
+        feed: developmentPushFeed(),
+        isInFront: () => document.visibilityState === "visible",
+        showInBackground: showPushInBrowser,
+        askPermission: requestBrowserNotificationPermission,
+      },
+    ),
     analytics: new DebugLogAnalytics(),
     crashlytics: new DebugLogCrashlytics(),
     links: new PageAddressLinks(),
-    notifications: new RecordingNotifications(),
+    notifications: new BrowserNotifications(notificationBanners),
     device: new BrowserDevice(Environment.ipEchoUrl, {
       version: Environment.appVersion,
       buildNumber: Environment.appBuildNumber,

@@ -1,4 +1,6 @@
-import { describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it } from "vitest";
+import { createTestPlatform } from "../platform/test_platform";
+import { StandInScreen } from "../screens/stand_in/stand_in_screen";
 import { NoRouteScreen } from "./no_route_screen";
 import { RouteArgumentError } from "./route_arguments";
 import { RouteGenerator } from "./route_generator";
@@ -151,18 +153,28 @@ const table: [string, unknown, string, Record<string, unknown>][] = [
   ],
 ];
 
+/** What a screen was made with: a stand-in shows its arguments, a built screen keeps its argument map. */
+function argumentsOf(screen: object): Record<string, unknown> {
+  if (screen instanceof StandInScreen) {
+    return { ...screen.args };
+  }
+  const kept = (screen as { arguments_?: Record<string, unknown> }).arguments_;
+  return kept ? { ...kept } : {};
+}
+
 describe("RouteGenerator.generateRoute", () => {
+  beforeEach(() => {
+    createTestPlatform();
+  });
+
   it("covers every route name of the table", () => {
     expect(table.map(([name]) => name)).toEqual([...routeNames]);
   });
 
   it.each(table)("%s opens its screen with its arguments", (name, args, className, expected) => {
-    const screen = RouteGenerator.generateRoute(name, args) as unknown as {
-      className: string;
-      args: Record<string, unknown>;
-    };
-    expect(screen.className).toBe(className);
-    expect(screen.args).toEqual(expected);
+    const screen = RouteGenerator.generateRoute(name, args);
+    expect(screen.constructor.name).toBe(className);
+    expect(argumentsOf(screen)).toEqual(expected);
   });
 
   it.each(["/claimBookEmailScreen", "/storeDeliveryOffDialogScreen", "", "/LoginScreen", "/nowhere"])(

@@ -5,8 +5,8 @@ import type { UserDetailsModel } from "../models/data/user_details_model";
 import { recordJson } from "../models/network/network_model_fixtures";
 import { type RecordModel, recordFromJson } from "../models/network/product_models";
 import { platform } from "../platform/index";
-import type { Screen } from "../platform/ui/screen";
 import { createTestPlatform } from "../platform/test_platform";
+import type { Screen } from "../platform/ui/screen";
 import { UnderAgeDialogScreen } from "../screens/under_age_dialog/under_age_dialog_screen";
 import { VerifyAgeScreen } from "../screens/verify_age/verify_age_screen";
 import { sessionTimeStamp } from "./session_time_stamp";
@@ -216,8 +216,8 @@ describe("under-age notice", () => {
     const top = platform().ui.navigator.top;
     expect(top?.kind).toBe("dialog");
     expect(top?.barrierDismissible).toBe(true);
+    expect(top?.screen).toEqual(expect.objectContaining({ ageRestriction: shownAge }));
     expect(top?.screen).toBeInstanceOf(UnderAgeDialogScreen);
-    expect((top?.screen as UnderAgeDialogScreen).ageRestriction).toBe(shownAge);
   });
 });
 

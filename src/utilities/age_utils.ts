@@ -69,7 +69,11 @@ export function showUnderAgeDialog(ageRestriction: string): void {
 
 /** The under-age notice with 18 for a combo offer, else with the product's own minimum age. */
 export function showLessAgeDialog(isComboOffer: boolean, product?: RecordModel): void {
-  const minimumAge = isComboOffer ? String(COMBO_OFFER_MINIMUM_AGE) : product === undefined ? "" : getRestrictedAge(product);
+  const minimumAge = isComboOffer
+    ? String(COMBO_OFFER_MINIMUM_AGE)
+    : product === undefined
+      ? ""
+      : getRestrictedAge(product);
   showUnderAgeDialog(minimumAge);
 }
 
@@ -110,6 +114,7 @@ export function calculateAge(dateOfBirth: Date, today: Date = new Date()): numbe
   const years = today.getFullYear() - dateOfBirth.getFullYear();
   const birthdayMonth = dateOfBirth.getMonth();
   const birthdayPassed =
-    today.getMonth() > birthdayMonth || (today.getMonth() === birthdayMonth && today.getDate() >= dateOfBirth.getDate());
+    today.getMonth() > birthdayMonth ||
+    (today.getMonth() === birthdayMonth && today.getDate() >= dateOfBirth.getDate());
   return birthdayPassed ? years : years - 1;
 }

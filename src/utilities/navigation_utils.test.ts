@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from "vitest";
 import { createTestPlatform, type TestPlatform } from "../platform/test_platform";
 import { RouteGenerator } from "../route_generator/route_generator";
 import { CartPreviewDialogScreen } from "../screens/cart_preview_dialog/cart_preview_dialog_screen";
-import type { ComboAddedDialogScreen } from "../screens/combo_added_dialog/combo_added_dialog_screen";
+import { ComboAddedDialogScreen } from "../screens/combo_added_dialog/combo_added_dialog_screen";
 import { Utils } from "./utils";
 
 let device: TestPlatform;

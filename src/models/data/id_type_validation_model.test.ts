@@ -2,11 +2,7 @@ import { beforeAll, describe, expect, it } from "vitest";
 import { localization } from "../../languages/localization";
 import { createTestPlatform } from "../../platform/test_platform";
 import { DecodingError } from "../network/json_rules";
-import {
-  idNumberInputRule,
-  idTypePickerNames,
-  idTypeValidationModelsFromMetadata,
-} from "./id_type_validation_model";
+import { idNumberInputRule, idTypePickerNames, idTypeValidationModelsFromMetadata } from "./id_type_validation_model";
 
 beforeAll(async () => {
   createTestPlatform();
@@ -26,8 +22,16 @@ describe("ID types from the metadata value", () => {
       ],
     ],
     ["an empty list", "[]", []],
-    ["parts after the length are ignored", '["PAS++ALPHA++9++old"]', [{ name: "PAS", characterClass: "ALPHA", length: 9 }]],
-    ["a length with blanks and a leading zero", '["CE++ALPHA++ 09 "]', [{ name: "CE", characterClass: "ALPHA", length: 9 }]],
+    [
+      "parts after the length are ignored",
+      '["PAS++ALPHA++9++old"]',
+      [{ name: "PAS", characterClass: "ALPHA", length: 9 }],
+    ],
+    [
+      "a length with blanks and a leading zero",
+      '["CE++ALPHA++ 09 "]',
+      [{ name: "CE", characterClass: "ALPHA", length: 9 }],
+    ],
     ["an unknown class is kept", '["X++MIXED++5"]', [{ name: "X", characterClass: "MIXED", length: 5 }]],
     ["a name with a single plus", '["C+E++ALPHA++9"]', [{ name: "C+E", characterClass: "ALPHA", length: 9 }]],
   ])("%s", (_case, metadataValue, expected) => {

@@ -2,6 +2,8 @@ import { debugLog } from "../debug_log";
 import type { AppInfo, DeviceInfo, DevicePort, Orientation } from "./device_port";
 
 const deviceIdKey = "device_id";
+// A slow echo service must not hold up the orders and card calls that send the address.
+const ipEchoTimeoutMs = 5000;
 
 /** Device services of a browser: what the user agent tells, `tel:` links and new windows. */
 export class BrowserDevice implements DevicePort {
@@ -60,7 +62,7 @@ export class BrowserDevice implements DevicePort {
   }
 
   async publicIp(): Promise<string> {
-    const response = await fetch(this.ipEchoUrl);
+    const response = await fetch(this.ipEchoUrl, { signal: AbortSignal.timeout(ipEchoTimeoutMs) });
     if (!response.ok) {
       throw new Error(`IP echo answered ${response.status}`);
     }

@@ -1,16 +1,29 @@
 import type { LinksPort } from "./links_port";
 
-/** Links come in the page address: `?link=<the deep link>`, at start and on later navigations. */
+/**
+ * Links come in the page address as `?link=<the deep link>`: the one the page was opened with is the
+ * link that started the app; a later one arrives by a change of the fragment, `#link=<the deep link>`.
+ * A link is handed over once: the same address seen again (a back press, another fragment) is no new link.
+ */
 export class PageAddressLinks implements LinksPort {
+  private lastSeen: string | null = null;
+
   async getInitialLink(): Promise<URL | null> {
-    return linkIn(window.location.href);
+    const value = linkValueIn(window.location.href);
+    this.lastSeen = value;
+    return value === null ? null : linkFrom(value);
   }
 
   onLink(listener: (link: URL) => void, onError: (error: unknown) => void): () => void {
     const onChange = () => {
       try {
-        const link = linkIn(window.location.href);
-        if (link) {
+        const value = linkValueIn(window.location.href);
+        if (value === null || value === this.lastSeen) {
+          return;
+        }
+        this.lastSeen = value;
+        const link = linkFrom(value);
+        if (link !== null) {
           listener(link);
         }
       } catch (error) {
@@ -18,19 +31,18 @@ export class PageAddressLinks implements LinksPort {
       }
     };
     window.addEventListener("hashchange", onChange);
-    window.addEventListener("popstate", onChange);
-    return () => {
-      window.removeEventListener("hashchange", onChange);
-      window.removeEventListener("popstate", onChange);
-    };
+    return () => window.removeEventListener("hashchange", onChange);
   }
 }
 
-function linkIn(address: string): URL | null {
-  const value = new URL(address).searchParams.get("link");
-  if (!value) {
-    return null;
-  }
+/** The fragment's link when it has one, else the query's. */
+export function linkValueIn(address: string): string | null {
+  const url = new URL(address);
+  const fromFragment = new URLSearchParams(url.hash.slice(1)).get("link");
+  return fromFragment || url.searchParams.get("link") || null;
+}
+
+function linkFrom(value: string): URL | null {
   try {
     return new URL(value);
   } catch {

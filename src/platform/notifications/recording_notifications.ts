@@ -5,10 +5,7 @@ export interface PendingNotification {
   at: Date | null;
 }
 
-/**
- * Local notifications kept in memory: shown ones and scheduled ones, each with its
- * time. The browser and the tests share it; the browser adds the display.
- */
+/** Local notifications kept in memory for tests: shown ones and scheduled ones, each with its time. */
 export class RecordingNotifications implements NotificationsPort {
   readonly shown: LocalNotification[] = [];
   readonly pending = new Map<number, PendingNotification>();

@@ -30,7 +30,8 @@ export class BottomBarController {
    * (nothing is asked without one). Never fails: a failure is reported in the error snack bar.
    */
   async getOrderStatus({ userAddressId = "" }: { userAddressId?: string } = {}): Promise<void> {
-    const addressId = userAddressId !== "" ? userAddressId : ((await new UserAddressesDAO().getActiveAddress())?.userAddressId ?? "");
+    const addressId =
+      userAddressId !== "" ? userAddressId : ((await new UserAddressesDAO().getActiveAddress())?.userAddressId ?? "");
     if (addressId === "") {
       return;
     }
@@ -40,7 +41,9 @@ export class BottomBarController {
     }
     this.isLoading = true;
     try {
-      const answer = orderStatusResponseModelFromJson(await BaseClient.instance.get(await UrlConstants.getOrderStatus(addressId)));
+      const answer = orderStatusResponseModelFromJson(
+        await BaseClient.instance.get(await UrlConstants.getOrderStatus(addressId)),
+      );
       if (answer.records.length === 0) {
         this.showOrderStatusView = false;
         await updateCartItemCount("0");
@@ -53,7 +56,9 @@ export class BottomBarController {
           this.orderStatusIndex = OrderStatusPill.cart;
           this.pillCartCount = current.cartCount ?? 0;
         } else {
-          this.orderStatusIndex = PLACED_STATUSES.has(current.orderStatus) ? OrderStatusPill.placed : OrderStatusPill.onTheWay;
+          this.orderStatusIndex = PLACED_STATUSES.has(current.orderStatus)
+            ? OrderStatusPill.placed
+            : OrderStatusPill.onTheWay;
           this.pillCartCount = 0;
         }
       }

@@ -11,7 +11,9 @@ import type { LoginController } from "./login_controller";
 function CountryEntry({ entry }: { entry: CountryCodeAndFlagModel }) {
   return (
     <span className="login-country-entry">
-      <span className="login-country-flag">{entry.flag === "" ? null : CommonWidgets.networkFlagImage(entry.flag)}</span>
+      <span className="login-country-flag">
+        {entry.flag === "" ? null : CommonWidgets.networkFlagImage(entry.flag)}
+      </span>
       <span style={TextStyleConstants.p15StyleMedium(AppColors.mainText)}>{entry.countryCodeNumber}</span>
     </span>
   );
@@ -64,7 +66,13 @@ export const CountryDropDown = observer(function CountryDropDown({
       {open && (
         <>
           <div className="login-country-backdrop" aria-hidden="true" onClick={close} />
-          <div role="listbox" aria-label={label} className="login-country-list" tabIndex={-1} onKeyDown={(event) => closeOnEscape(event, close)}>
+          <div
+            role="listbox"
+            aria-label={label}
+            className="login-country-list"
+            tabIndex={-1}
+            onKeyDown={(event) => closeOnEscape(event, close)}
+          >
             {controller.countryList.map((entry) => (
               <button
                 key={entry.countryCodeNumber}

@@ -63,7 +63,12 @@ const LoginView = observer(function LoginView({ screen }: { screen: LoginScreen 
     <Loader isLoading={controller.isLoading} opacity={0.3} color={AppColors.white}>
       <main className="login" aria-label={translate("authentication")}>
         <header className="login-top-bar">
-          <button type="button" className="login-icon-button" aria-label="back" onClick={() => screen._backButtonTapped()}>
+          <button
+            type="button"
+            className="login-icon-button"
+            aria-label="back"
+            onClick={() => screen._backButtonTapped()}
+          >
             <img src={backArrow} alt="" width={24} height={24} />
           </button>
           <h1 className="login-title" style={TextStyleConstants.p18StyleBold()}>
@@ -90,7 +95,11 @@ const LoginView = observer(function LoginView({ screen }: { screen: LoginScreen 
         </p>
         <div className="login-number-row">
           <CountryDropDown controller={controller} onPicked={() => numberField.current?.focus()} />
-          <span aria-hidden="true" className="login-separator" style={TextStyleConstants.p18StyleRegular(AppColors.hintGrey)}>
+          <span
+            aria-hidden="true"
+            className="login-separator"
+            style={TextStyleConstants.p18StyleRegular(AppColors.hintGrey)}
+          >
             |
           </span>
           <input
@@ -114,7 +123,9 @@ const LoginView = observer(function LoginView({ screen }: { screen: LoginScreen 
           disabled={!controller.isNextButtonEnabled}
           onClick={() => void controller.onTapNextButton()}
         >
-          {controller.isNextButtonEnabled ? CommonWidgets.enableButton(nextLabel) : CommonWidgets.disableButton(nextLabel)}
+          {controller.isNextButtonEnabled
+            ? CommonWidgets.enableButton(nextLabel)
+            : CommonWidgets.disableButton(nextLabel)}
         </button>
         <div className="login-terms">
           <label className="login-terms-box">
@@ -133,11 +144,23 @@ const LoginView = observer(function LoginView({ screen }: { screen: LoginScreen 
           <p className="login-terms-text" style={termsText}>
             {joined(
               translate("by_continuing_agree"),
-              <button key="terms" type="button" className="login-link" style={link} onClick={() => void controller.onTapTermsOfServiceText()}>
+              <button
+                key="terms"
+                type="button"
+                className="login-link"
+                style={link}
+                onClick={() => void controller.onTapTermsOfServiceText()}
+              >
                 {translate("terms_of_service")}
               </button>,
               translate("and"),
-              <button key="privacy" type="button" className="login-link" style={link} onClick={() => void controller.onTapPrivacyPolicyText()}>
+              <button
+                key="privacy"
+                type="button"
+                className="login-link"
+                style={link}
+                onClick={() => void controller.onTapPrivacyPolicyText()}
+              >
                 {translate("privacy_policy")}
               </button>,
             )}

@@ -1,4 +1,19 @@
-import { StandInScreen } from "../stand_in/stand_in_screen";
+import { observer } from "mobx-react-lite";
+import { type ReactNode, useCallback, useEffect } from "react";
+import backArrow from "../../assets/images/ic_back_arrow.svg";
+import logo from "../../assets/images/ic_new_qivo_logo.svg";
+import { AppColors } from "../../common/constants/app_colors";
+import { TextStyleConstants } from "../../common/constants/text_style_constants";
+import { translate } from "../../languages/localization";
+import { otpDescriptionForEmail } from "../../languages/text_replacements";
+import { platform } from "../../platform/index";
+import { controllers } from "../../platform/state/controller_registry";
+import type { Screen } from "../../platform/ui/screen";
+import { Loader } from "../../utilities/widgets/loader";
+import { showVerifyCompletedDialog } from "../verify_completed/verify_completed_screen";
+import { OtpCodeField } from "./otp_code_field";
+import { VerifyOTPController } from "./verify_otp_controller";
+import "./verify_otp_screen.css";
 
 export interface VerifyOTPArguments {
   countryCodeNumber: string;
@@ -9,9 +24,110 @@ export interface VerifyOTPArguments {
   isCartLoginFlow: boolean;
 }
 
-/** Stands in until its own feature is built. */
-export class VerifyOTPScreen extends StandInScreen {
+/** The code check of a sign-in or of a mobile or e-mail change. */
+export class VerifyOTPScreen implements Screen {
+  readonly controller: VerifyOTPController;
+
   constructor(readonly arguments_: VerifyOTPArguments) {
-    super("VerifyOTPScreen", "One-time-code verification.", { ...arguments_ });
+    this.controller = controllers.put(new VerifyOTPController(showVerifyCompletedDialog));
+    this.controller.getMobileNumber(
+      arguments_.countryCodeNumber,
+      arguments_.mobileNumber,
+      arguments_.emailId,
+      arguments_.isCartLoginFlow,
+    );
+  }
+
+  handleBack(): void {
+    this._backButtonTapped();
+  }
+
+  _backButtonTapped(): void {
+    controllers.delete(VerifyOTPController);
+    const navigator = platform().ui.navigator;
+    if (navigator.top?.screen === this) {
+      navigator.pop();
+    }
+  }
+
+  render(): ReactNode {
+    return <VerifyOTPView screen={this} />;
   }
 }
+
+/** Where the code went: the SMS wording for a number, the e-mail wording for an address. */
+export function getDescriptionText(isMobile: boolean): string {
+  const text = translate("otp_description_text");
+  return isMobile ? text : otpDescriptionForEmail(text, translate("email"));
+}
+
+const VerifyOTPView = observer(function VerifyOTPView({ screen }: { screen: VerifyOTPScreen }) {
+  const controller = screen.controller;
+  const { fromProfile, isMobile } = screen.arguments_;
+
+  useEffect(
+    () =>
+      platform().lifecycle.subscribe((state) => {
+        if (state === "paused") {
+          controller.onScreenPaused();
+        } else if (state === "resumed") {
+          controller.onScreenResumed();
+        }
+      }),
+    [controller],
+  );
+  const onCodeChange = useCallback(
+    (code: string) => controller.onChange(code, fromProfile, isMobile),
+    [controller, fromProfile, isMobile],
+  );
+
+  const target = isMobile ? `${controller.countryCodeNumber}-${controller.mobileNumber}.` : `${controller.emailId}.`;
+  const shownCount = Math.max(controller.timerCount, 0);
+  return (
+    <Loader isLoading={controller.isLoading} opacity={0.3} color={AppColors.white}>
+      <main className="verify-otp" aria-label={translate("verification_code")}>
+        <header className="verify-otp-top-bar">
+          <button
+            type="button"
+            className="verify-otp-icon"
+            aria-label="back"
+            onClick={() => screen._backButtonTapped()}
+          >
+            <img src={backArrow} alt="" width={24} height={24} />
+          </button>
+          <h1 className="verify-otp-title" style={TextStyleConstants.p18StyleBold()}>
+            {translate("verification_code")}
+          </h1>
+          <span className="verify-otp-icon" aria-hidden="true" />
+        </header>
+        <img className="verify-otp-logo" src={logo} alt="Qivo" />
+        <p className="verify-otp-description" style={TextStyleConstants.p15StyleRegular(AppColors.mainText)}>
+          {getDescriptionText(isMobile)}{" "}
+          <strong style={TextStyleConstants.p15StyleBold(AppColors.mainText)}>{target}</strong>{" "}
+          {translate("it_may_take")}
+        </p>
+        <p
+          className={
+            controller.isResendVisible ? "verify-otp-countdown verify-otp-countdown-over" : "verify-otp-countdown"
+          }
+          aria-hidden={controller.isResendVisible}
+          style={TextStyleConstants.p14StyleRegular(AppColors.secondaryText)}
+        >
+          {translate("resend_otp_in")}{" "}
+          <span style={TextStyleConstants.p14StyleBold(AppColors.brandRed)}>{`${shownCount}s`}</span>
+        </p>
+        <OtpCodeField code={controller.otpCode} label={translate("verification_code")} onCodeChange={onCodeChange} />
+        {controller.isResendVisible && (
+          <button
+            type="button"
+            className="verify-otp-resend"
+            style={TextStyleConstants.p15StyleMedium(AppColors.brandRed)}
+            onClick={() => void controller.onTapResendOtp(fromProfile, isMobile)}
+          >
+            {translate("resend")}
+          </button>
+        )}
+      </main>
+    </Loader>
+  );
+});

@@ -5,8 +5,8 @@ import {
 } from "../../models/network/add_item_in_cart_request_model";
 import {
   type AddUpdateDeleteComboOfferRequestModel,
-  type ComboAddDeleteCartResponseModel,
   addUpdateDeleteComboOfferRequestModelToJson,
+  type ComboAddDeleteCartResponseModel,
   comboAddDeleteCartResponseModelFromJson,
 } from "../../models/network/combo_offer_models";
 import { type MyCartResponseModel, myCartResponseModelFromJson } from "../../models/network/my_cart_response_model";
@@ -18,7 +18,10 @@ import { BaseClient } from "../../network/base_client";
 
 /** One request each, decoded into its answer; failures reach the caller as they were raised. */
 
-export async function addProductToCart(cartId: string, request: AddItemInCartRequestModel): Promise<MyCartResponseModel> {
+export async function addProductToCart(
+  cartId: string,
+  request: AddItemInCartRequestModel,
+): Promise<MyCartResponseModel> {
   const body = addItemInCartRequestModelToJson(request);
   return myCartResponseModelFromJson(await BaseClient.instance.post(await UrlConstants.addItemToCart(cartId), body));
 }
@@ -29,7 +32,9 @@ export async function updateProductToCart(
   request: UpdateCartItemQuantityRequestModel,
 ): Promise<MyCartResponseModel> {
   const path = await UrlConstants.updateCartItem(cartId, cartItemId);
-  return myCartResponseModelFromJson(await BaseClient.instance.put(path, updateCartItemQuantityRequestModelToJson(request)));
+  return myCartResponseModelFromJson(
+    await BaseClient.instance.put(path, updateCartItemQuantityRequestModelToJson(request)),
+  );
 }
 
 export async function deleteItem(cartId: string, cartItemId: string): Promise<MyCartResponseModel> {

@@ -18,7 +18,8 @@ const SPINNER_STROKE = 4;
  */
 export function Loader({ children, isLoading, opacity, color }: LoaderProps) {
   return (
-    <>
+    // Its own stacking layer: the barrier covers this screen's content but never a dialog opened above it.
+    <div style={{ position: "relative", isolation: "isolate", height: "100%" }}>
       <div style={{ display: "contents" }} inert={isLoading} aria-busy={isLoading}>
         {children}
       </div>
@@ -28,7 +29,7 @@ export function Loader({ children, isLoading, opacity, color }: LoaderProps) {
           style={{
             position: "fixed",
             inset: 0,
-            zIndex: 10,
+            zIndex: 1000,
             display: "flex",
             alignItems: "center",
             justifyContent: "center",
@@ -52,6 +53,6 @@ export function Loader({ children, isLoading, opacity, color }: LoaderProps) {
           />
         </div>
       )}
-    </>
+    </div>
   );
 }

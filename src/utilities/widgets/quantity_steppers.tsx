@@ -21,7 +21,7 @@ const PRODUCT_LAYOUT: StepperLayout = {
 };
 
 const COMBO_LAYOUT: StepperLayout = {
-  decreaseArea: { width: widthPercent(3.66), height: heightPercent(2.29), padding: 0 },
+  decreaseArea: { width: widthPercent(3.66), height: heightPercent(2.29), padding: 0, alignSelf: "center" },
   increasePadding: 0,
 };
 

@@ -1,0 +1,235 @@
+import type { CartAnswer, CartItemAnswer, StoreStatusAnswer } from "../answer_shapes";
+import type { Language } from "../fixture_types";
+import type { StoreFixture } from "../fixtures/stores";
+import { filled, messages } from "../messages";
+import { formatMoney, roundMoney } from "../money";
+import type { Account } from "../state/accounts";
+import type { Cart } from "../state/carts";
+import { addressAnswer, customerAnswer } from "./account_answers";
+import type { AnswerContext } from "./answer_context";
+import { imageUrl } from "./answer_context";
+import { comboActualPrice } from "./combo_answers";
+import { productAnswer } from "./product_answers";
+import { defaultAddressOf } from "./store_choice";
+
+export interface AgeVerdict {
+  ageVerificationStatus: "AGE_NOT_ADDED" | "AGE_NOT_ALLOWED";
+  ageVerificationMessage: string;
+}
+
+interface PricedLine {
+  item: CartItemAnswer;
+  regular: number;
+  paid: number;
+  units: number;
+}
+
+function productLines(cart: Cart, context: AnswerContext): PricedLine[] {
+  return cart.lines.flatMap((line) => {
+    const product = context.catalogue.product(line.productId);
+    if (!product) {
+      return [];
+    }
+    const unitPrice = product.discountedPrice ?? product.actualPrice;
+    const saving = roundMoney((product.actualPrice - unitPrice) * line.quantity, cart.countryId);
+    const rate = Math.round((1 - unitPrice / product.actualPrice) * 100);
+    return [
+      {
+        regular: product.actualPrice * line.quantity,
+        paid: unitPrice * line.quantity,
+        units: line.quantity,
+        item: {
+          cartItemId: line.cartItemId,
+          productId: line.productId,
+          quantity: line.quantity,
+          cartId: cart.cartId,
+          promoCodeId: null,
+          product: productAnswer(product, context, line.quantity),
+          zeroPriceQuantity: 0,
+          cartSaving: saving,
+          cartSavingMessage: saving > 0 ? formatMoney(saving, cart.countryId) : null,
+          cartSavingLabel: saving > 0 ? `-${rate}%` : null,
+          cartDiscount: saving,
+          promotionType: saving > 0 ? "DISCOUNT" : null,
+          indicator: null,
+          indicator1: 0,
+          singlePromotionalDiscountedPrice: null,
+          freeQuantity: 0,
+          offerCount: saving > 0 ? 1 : 0,
+          toppings: line.toppings,
+        },
+      },
+    ];
+  });
+}
+
+// A combo in the cart is a line whose "product" is the combo itself.
+function comboLines(cart: Cart, context: AnswerContext): PricedLine[] {
+  return cart.combos.flatMap((line) => {
+    const combo = context.catalogue.combo(line.comboOfferId);
+    if (!combo) {
+      return [];
+    }
+    const regular = comboActualPrice(combo, context);
+    const saving = roundMoney((regular - combo.comboSellingPrice) * line.quantity, cart.countryId);
+    const image = {
+      productFileId: `${combo.comboOfferId}-image`,
+      productId: combo.comboOfferId,
+      position: 1,
+      types: "Primary",
+      imageUrl: imageUrl(context, "combos", combo.comboOfferId),
+      countryId: combo.countryId,
+      s3FileId: `${combo.comboOfferId}-image`,
+    };
+    return [
+      {
+        regular: regular * line.quantity,
+        paid: combo.comboSellingPrice * line.quantity,
+        units: line.quantity,
+        item: {
+          cartItemId: line.cartItemId,
+          productId: combo.comboOfferId,
+          quantity: line.quantity,
+          cartId: cart.cartId,
+          promoCodeId: null,
+          product: {
+            productId: combo.comboOfferId,
+            categoryId: null,
+            name: combo.name[context.language],
+            status: 1,
+            visibility: true,
+            maxSaleQty: combo.maxSaleQuantity,
+            cartItemCount: line.quantity,
+            countryId: combo.countryId,
+            productPrice: {
+              productPriceId: `${combo.comboOfferId}-price`,
+              productId: combo.comboOfferId,
+              actualPrice: regular,
+              discountedPrice: combo.comboSellingPrice,
+              effectiveFrom: null,
+              effectiveTo: null,
+              originalActualPrice: regular,
+              originalDiscountedPrice: combo.comboSellingPrice,
+              countryId: combo.countryId,
+            },
+            productFiles: [image],
+            favorite: false,
+            allowReview: false,
+            allowTestRegistration: false,
+            ageRestrictionValue: combo.ageRestriction ? "18" : "",
+          },
+          zeroPriceQuantity: 0,
+          cartSaving: saving,
+          cartSavingMessage: saving > 0 ? formatMoney(saving, cart.countryId) : null,
+          cartSavingLabel: null,
+          cartDiscount: saving,
+          promotionType: "COMBO",
+          indicator: null,
+          indicator1: 0,
+          singlePromotionalDiscountedPrice: null,
+          freeQuantity: 0,
+          offerCount: 1,
+          toppings: null,
+        },
+      },
+    ];
+  });
+}
+
+function localMinutes(now: number, store: StoreFixture): number {
+  const dayMs = 86_400_000;
+  return (((now + store.utcOffsetMinutes * 60_000) % dayMs) + dayMs) % dayMs;
+}
+
+export function storeStatusAnswer(
+  store: StoreFixture,
+  now: number,
+  language: Language,
+  deliveryScheduled: boolean,
+): StoreStatusAnswer {
+  const sinceMidnight = localMinutes(now, store);
+  const open = sinceMidnight >= store.orderAcceptanceTimeFrom && sinceMidnight <= store.orderAcceptanceTimeTo;
+  return {
+    storeOnlineStatus: open,
+    storeDeliveryStatus: open,
+    storeAvailable: true,
+    orderAcceptanceTimeFrom: store.orderAcceptanceTimeFrom,
+    orderAcceptanceTimeTo: store.orderAcceptanceTimeTo,
+    storeMessage: (open ? messages.storeOpen : messages.storeOffline)[language],
+    now: sinceMidnight,
+    deliveryScheduled,
+    storeOfflineMessage: messages.storeOffline[language],
+    scheduleDeliveryEnabled: store.scheduleDeliveryEnabled,
+    nowEpoch: now,
+    distanceFromLocation: 900,
+    distanceMessage: filled(messages.distance, { km: "0.9" })[language],
+  };
+}
+
+const noPromo = { promoCodeId: null, promoCode: null, promoCodeDescription: null, promoCodeApplied: false };
+
+/** The whole cart, as every cart read and change answers it. */
+export function cartAnswer(
+  cart: Cart,
+  account: Account,
+  store: StoreFixture | undefined,
+  context: AnswerContext,
+  ageVerdict: AgeVerdict | null = null,
+): CartAnswer {
+  const lines = [...productLines(cart, context), ...comboLines(cart, context)];
+  const money = (amount: number) => roundMoney(amount, cart.countryId);
+  const basePrice = money(lines.reduce((sum, line) => sum + line.regular, 0));
+  const subtotal = money(lines.reduce((sum, line) => sum + line.paid, 0));
+  const discount = money(basePrice - subtotal);
+  const promo = cart.promoCodeId === null ? undefined : context.catalogue.promoCode(cart.promoCodeId);
+  const promoApplies = promo !== undefined && subtotal >= promo.minimumCartAmount;
+  const promoCodeDiscount = promoApplies ? Math.min(promo.discount, subtotal) : 0;
+  const empty = lines.length === 0;
+  const shipping = empty || store === undefined || subtotal >= store.freeShippingFrom ? 0 : store.shipping;
+  const serviceCharge = empty || store === undefined ? 0 : store.serviceCharge;
+  const finalSaving = money(discount + promoCodeDiscount);
+  const address = defaultAddressOf(account);
+  return {
+    cartId: cart.cartId,
+    countryId: cart.countryId,
+    userId: account.userId,
+    userAddressId: address?.userAddressId ?? null,
+    promoCodeId: promoApplies ? promo.promoCodeId : null,
+    active: true,
+    address: address ? addressAnswer(address, context.catalogue) : {},
+    cartCount: lines.reduce((sum, line) => sum + line.units, 0),
+    minimumOrderAmount: store?.minimumOrderAmount ?? 0,
+    cartItems: lines.map((line) => line.item),
+    pricing: {
+      basePrice,
+      tax: 0,
+      shipping,
+      discount,
+      tip: 0,
+      finalPayAmount: money(subtotal - promoCodeDiscount + shipping + serviceCharge),
+      finalSaving,
+      finalSavingMessage:
+        finalSaving > 0
+          ? filled(messages.savingMessage, { amount: formatMoney(finalSaving, cart.countryId) })[context.language]
+          : null,
+      finalSavingAmountString: formatMoney(finalSaving, cart.countryId),
+      promoCodeDiscount,
+      serviceCharge,
+    },
+    paymentOptions: ["CASH", "PINPAID", "ONLINE"].map((option) => ({ enabled: true, options: [], option })),
+    promoCode: promoApplies
+      ? {
+          promoCodeId: promo.promoCodeId,
+          promoCode: promo.promoCode,
+          promoCodeDescription: promo.description[context.language],
+          promoCodeApplied: true,
+        }
+      : noPromo,
+    invoiceDetails: cart.invoice,
+    deliveryInstructions: cart.deliveryInstructions,
+    scheduleDelivery: cart.schedule,
+    storeStatus: store ? storeStatusAnswer(store, context.now, context.language, cart.schedule.scheduleDelivery) : null,
+    ageVerificationStatusDto: ageVerdict,
+    customerDetails: account.role === "CUSTOMER" ? customerAnswer(account, context.now) : null,
+  };
+}

@@ -1,0 +1,72 @@
+import { Catalogue } from "../catalogue/catalogue";
+import { customerFixtures } from "../fixtures/customers";
+import { type NotificationFixture, notificationFixtures } from "../fixtures/notifications";
+import { type OrderFixture, orderFixtures } from "../fixtures/orders";
+import { type SavedCardFixture, savedCardFixtures } from "../fixtures/saved_cards";
+import { Accounts } from "./accounts";
+import { Carts } from "./carts";
+import { OtpStore } from "./otp_store";
+
+export interface Order extends OrderFixture {
+  placedOn: number;
+}
+
+export interface InboxEntry extends NotificationFixture {
+  addedAt: number;
+}
+
+export interface NotificationSettings {
+  promotionalNotifications: boolean;
+  orderNotifications: boolean;
+  offersSms: boolean;
+  transactionSms: boolean;
+  offersEmail: boolean;
+  transactionEmail: boolean;
+}
+
+export const startingNotificationSettings: NotificationSettings = {
+  promotionalNotifications: true,
+  orderNotifications: true,
+  offersSms: false,
+  transactionSms: true,
+  offersEmail: true,
+  transactionEmail: true,
+};
+
+/** Everything one server instance knows; each instance starts again from the fixtures. */
+export interface DevBackendState {
+  now: () => number;
+  /** Seeded times (orders, inbox, combo validity) count back and forth from here. */
+  startedAt: number;
+  catalogue: Catalogue;
+  accounts: Accounts;
+  otps: OtpStore;
+  carts: Carts;
+  orders: Order[];
+  savedCards: SavedCardFixture[];
+  inbox: InboxEntry[];
+  notificationSettings: Map<string, NotificationSettings>;
+}
+
+export function createDevBackendState(now: () => number = Date.now): DevBackendState {
+  const startedAt = now();
+  const minuteMs = 60_000;
+  return {
+    now,
+    startedAt,
+    catalogue: new Catalogue(),
+    accounts: new Accounts(customerFixtures),
+    otps: new OtpStore(now),
+    carts: new Carts(),
+    orders: structuredClone(orderFixtures).map((order) => ({
+      ...order,
+      placedOn: startedAt - order.placedMinutesAgo * minuteMs,
+    })),
+    savedCards: structuredClone(savedCardFixtures),
+    inbox: structuredClone(notificationFixtures).map((entry) => ({
+      ...entry,
+      addedAt: startedAt - entry.minutesAgo * minuteMs,
+    })),
+    notificationSettings: new Map(),
+  };
+}

@@ -1,0 +1,31 @@
+import { debugLog } from "../platform/debug_log";
+import { controllers } from "../platform/state/controller_registry";
+import { MyOrdersController } from "../screens/my_orders/my_orders_controller";
+import { MyOrdersDetailsController } from "../screens/my_orders_details/my_orders_details_controller";
+import { TrackOrderController } from "../screens/track_order/track_order_controller";
+import { StringUtils } from "../utilities/string_utils";
+
+/** An order-status push that arrives in front refreshes the order screen that is in front. */
+export function refreshPage(extraParams: string): void {
+  try {
+    const params: unknown = JSON.parse(extraParams);
+    if (!Array.isArray(params) || params[0] !== "ORDER_STATUS") {
+      return;
+    }
+    switch (StringUtils.currentActiveScreenName) {
+      case "MyOrdersDetailsScreen":
+        void controllers.put(new MyOrdersDetailsController()).getOrderDetails(String(params.at(-1)));
+        return;
+      case "MyOrdersScreen":
+        void controllers.put(new MyOrdersController()).getFromDate(true, new Date());
+        return;
+      case "TrackOrderScreen":
+        controllers.find(TrackOrderController).closeScreen();
+        return;
+      default:
+        return;
+    }
+  } catch (error) {
+    debugLog(`Exception e ${String(error)}`);
+  }
+}
