@@ -14,7 +14,6 @@ import type { CommonSuccessResponseModel } from "../src/models/network/common_su
 import type { CountriesResponseModel } from "../src/models/network/countries_response_model";
 import type { CustomerDetailsResponseModel } from "../src/models/network/customer_details_response_model";
 import type { GetActiveCartIdResponseModel } from "../src/models/network/get_active_cart_id_response_model";
-import type { InvoiceDetailsModel } from "../src/models/network/invoice_details_model";
 import type { MetadataResponseModel } from "../src/models/network/metadata_response_model";
 import type { CartItem, MyCartResponseModel } from "../src/models/network/my_cart_response_model";
 import type { MyOrderDetailsResponseModel } from "../src/models/network/my_order_details_response_model";
@@ -27,7 +26,6 @@ import type { ProductModel, RecordModel } from "../src/models/network/product_mo
 import type { ProductReviewResponseModel } from "../src/models/network/product_review_response_model";
 import type { PromoCodeListResponseModel } from "../src/models/network/promo_code_models";
 import type { SavedCardResponseModel } from "../src/models/network/saved_card_response_model";
-import type { ScheduleDeliveryCommonModel } from "../src/models/network/schedule_delivery_common_model";
 import type { SearchProductRecord, SearchProductResult } from "../src/models/network/search_product_result_model";
 import type { SearchSuggestionResponseModel } from "../src/models/network/search_suggestion_response_model";
 import type { StoreStatusModel } from "../src/models/network/store_status_model";
@@ -35,12 +33,10 @@ import type { SubCategoryProductResponseModel } from "../src/models/network/subc
 import type { TrendingResponseModel } from "../src/models/network/trending_response_model";
 import type { UserNotificationResponseModel } from "../src/models/network/user_notification_response_model";
 import type { VerifyOtpResponseModel } from "../src/models/network/verify_otp_response_model";
-import type { WelcomeModel } from "../src/models/network/welcome_model";
 
 export type PaginationAnswer = z.input<typeof PaginationModel>;
 export type CommonAnswer = z.input<typeof CommonSuccessResponseModel>;
 export type MetadataAnswer = z.input<typeof MetadataResponseModel>;
-export type WelcomeSlideAnswer = z.input<typeof WelcomeModel>;
 export type CountriesAnswer = z.input<typeof CountriesResponseModel>;
 export type SignInAnswer = z.input<typeof VerifyOtpResponseModel>;
 export type AddressAnswer = z.input<typeof MyAddressResponseModel>;
@@ -65,8 +61,6 @@ export type ComboCartAnswer = z.input<typeof ComboAddDeleteCartResponseModel>;
 export type CartAnswer = z.input<typeof MyCartResponseModel>;
 export type CartItemAnswer = z.input<typeof CartItem>;
 export type ActiveCartAnswer = z.input<typeof GetActiveCartIdResponseModel>;
-export type InvoiceDetailsAnswer = z.input<typeof InvoiceDetailsModel>;
-export type ScheduleAnswer = z.input<typeof ScheduleDeliveryCommonModel>;
 export type StoreStatusAnswer = z.input<typeof StoreStatusModel>;
 export type PromoCodeAnswer = z.input<typeof PromoCodeListResponseModel>;
 export type OrdersAnswer = z.input<typeof MyOrdersResponseModel>;

@@ -51,6 +51,10 @@ export const messages = {
     es: "Este producto es solo para mayores de {age} años.",
     en: "This product is only for customers aged {age} or over.",
   },
+  promoMinimum: {
+    es: "Este código es para compras desde {amount}.",
+    en: "This code is for orders from {amount}.",
+  },
   savingMessage: { es: "¡Ahorraste {amount} en esta compra!", en: "You saved {amount} on this order!" },
   storeOpen: { es: "Tu tienda está abierta.", en: "Your store is open." },
   storeOffline: { es: "Tu tienda está cerrada en este momento.", en: "Your store is closed right now." },

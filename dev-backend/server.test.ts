@@ -1,23 +1,141 @@
-import type { FastifyInstance } from "fastify";
+import { mkdtempSync, writeFileSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
 import { afterEach, describe, expect, it } from "vitest";
-import { buildDevBackend } from "./server";
+import { versionApiResponseModelFromJson } from "../src/models/network/version_api_response_model";
+import { messages } from "./messages";
+import { call, lastCodeFor, lucia, signIn, startTestBackend, type TestBackend } from "./test_kit";
 
 describe("dev back end", () => {
-  let app: FastifyInstance | undefined;
+  let backend: TestBackend | undefined;
   afterEach(async () => {
-    await app?.close();
+    await backend?.app.close();
   });
 
-  it("answers the version check and logs the request without its headers", async () => {
-    const lines: string[] = [];
-    app = await buildDevBackend({ log: (line) => lines.push(line), appDirectory: "/nonexistent" });
-    const reply = await app.inject({
-      method: "GET",
-      url: "/api/v1/versions/customer/Android/1.0.0",
-      headers: { authorization: "secret-token" },
+  it.each([
+    ["NO_NEW_RELEASE", false],
+    ["OPTIONAL_RELEASE", false],
+    ["MANDATORY_RELEASE", true],
+    ["UNSUPPORTED_RELEASE", false],
+  ])("answers the version check with %s when started so", async (resultCode, mandatory) => {
+    backend = await startTestBackend({ versionResultCode: resultCode });
+    const answer = await call(backend, null, "GET", "/api/v1/versions/customer/Android/1.0.0");
+    const version = versionApiResponseModelFromJson(answer.body);
+    expect([version.resultCode, version.latestVersion.mandatory]).toEqual([resultCode, mandatory]);
+  });
+
+  const signedInRoutes: ["GET" | "POST" | "PUT" | "DELETE", string][] = [
+    ["GET", "/api/v1/user-addresses/usr-pe-lucia"],
+    ["GET", "/api/v1/PE/customers/usr-pe-lucia?languageCode=es"],
+    ["PUT", "/api/v1/PE/customers/usr-pe-lucia?languageCode=es"],
+    ["GET", "/api/v1/PE/products/popular-products?countryId=PE"],
+    ["GET", "/api/v1/PE/products/PE-0001?countryId=PE"],
+    ["GET", "/api/v1/categories/categories-products/cat-drinks"],
+    ["GET", "/api/v1/brands/list"],
+    ["GET", "/api/v1/products-search/products?search=cola"],
+    ["GET", "/api/v1/PE/homescreen/banner"],
+    ["GET", "/api/v1/PE/homescreen/combo-offers"],
+    ["POST", "/api/v1/PE/combo-offers/products/combo-pe-breakfast"],
+    ["GET", "/api/v1/PE/es/carts"],
+    ["GET", "/api/v1/PE/es/carts/null"],
+    ["POST", "/api/v1/PE/es/carts/null/cart-items"],
+    ["PUT", "/api/v1/PE/es/carts/null/cart-items/line-1"],
+    ["DELETE", "/api/v1/PE/es/carts/null/cart-items/line-1"],
+    ["GET", "/api/v1/orders/user?userId=usr-pe-lucia"],
+    ["GET", "/api/v1/orders/ord-pe-1001"],
+    ["GET", "/api/v1/orders/order-status"],
+    ["GET", "/api/v1/PE/es/payu/cards"],
+    ["GET", "/api/v1/user-notifications/usr-pe-lucia"],
+    ["GET", "/api/v1/user-settings"],
+    ["GET", "/api/v1/PE/feedback/PE-0025"],
+  ];
+
+  it.each(signedInRoutes)(
+    "answers %s %s with 401 and the session error, without a token or with an unknown one",
+    async (method, url) => {
+      backend = await startTestBackend();
+      for (const token of [null, "not-a-session"]) {
+        const answer = await call(
+          backend,
+          token,
+          method,
+          url,
+          method === "GET" || method === "DELETE" ? undefined : {},
+        );
+        expect(answer.statusCode).toBe(401);
+        expect(answer.json()).toEqual({
+          errors: { general: [{ messageCode: "error.InvalidSessionKey", message: messages.invalidSession.es }] },
+        });
+      }
+    },
+  );
+
+  it("logs method, path and status only: no token, no query, no code but the one line that sends it", async () => {
+    backend = await startTestBackend();
+    const token = await signIn(backend, lucia.countryCode, lucia.contactNumber);
+    await call(backend, token, "GET", "/api/v1/products-search/products?search=secret-words&countryId=PE");
+    const code = lastCodeFor(backend, "+51 987654321");
+
+    expect(backend.lines).toEqual([
+      `One-time code for +51 987654321: ${code}`,
+      "POST /api/v1/PE/login/request-otp 200",
+      "POST /api/v1/PE/login/verify-otp 200",
+      "GET /api/v1/products-search/products 200",
+    ]);
+    expect(backend.lines.join("\n")).not.toContain(token);
+  });
+
+  it("answers an unknown API path and a body that is not JSON with the error body, and logs neither body", async () => {
+    backend = await startTestBackend();
+    const unknown = await call(backend, null, "GET", "/api/v1/nothing/here");
+    const broken = await backend.app.inject({
+      method: "POST",
+      url: "/api/v1/PE/login/request-otp",
+      headers: { "content-type": "application/json" },
+      payload: '{"otp": "123456", ',
     });
-    expect(reply.statusCode).toBe(200);
-    expect(reply.json()).toMatchObject({ resultCode: "NO_NEW_RELEASE", latestVersion: { releaseNotes: [] } });
-    expect(lines).toEqual(["GET /api/v1/versions/customer/Android/1.0.0 200"]);
+
+    expect([unknown.statusCode, unknown.json().errors.general[0].messageCode]).toEqual([404, "error.NotFound"]);
+    expect([broken.statusCode, broken.json().errors.general[0].messageCode]).toEqual([400, "error.InvalidRequest"]);
+    expect(backend.lines.join("\n")).not.toContain("123456");
+  });
+
+  it("ends a session on logout", async () => {
+    backend = await startTestBackend();
+    const token = await signIn(backend, lucia.countryCode, lucia.contactNumber);
+    const logout = await call(backend, token, "DELETE", "/api/v1/users/sessions");
+    const after = await call(backend, token, "GET", "/api/v1/user-settings");
+    expect([logout.statusCode, after.statusCode]).toEqual([200, 401]);
+  });
+
+  it("never words a message so that the app would swap it for its general one", () => {
+    const texts = Object.values(messages).flatMap((text) => [text.es, text.en]);
+    expect(texts.filter((text) => text.includes("something"))).toEqual([]);
+  });
+
+  it("serves the built app, and its page for any other address", async () => {
+    const appDirectory = mkdtempSync(join(tmpdir(), "qivo-app-"));
+    writeFileSync(join(appDirectory, "index.html"), "<!doctype html><title>Qivo</title>");
+    writeFileSync(join(appDirectory, "main.js"), "console.log(1)");
+    backend = await startTestBackend({ appDirectory });
+
+    const page = await backend.app.inject({ url: "/myCartScreen" });
+    const script = await backend.app.inject({ url: "/main.js" });
+    const api = await backend.app.inject({ url: "/api/v1/unknown" });
+
+    expect([page.statusCode, page.body]).toEqual([200, "<!doctype html><title>Qivo</title>"]);
+    expect(script.body).toBe("console.log(1)");
+    expect(api.statusCode).toBe(404);
+  });
+
+  it("takes requests exactly as the app sends them: a JSON content type on a DELETE without a body", async () => {
+    backend = await startTestBackend();
+    const token = await signIn(backend, lucia.countryCode, lucia.contactNumber);
+    const answer = await backend.app.inject({
+      method: "DELETE",
+      url: "/api/v1/PE/es/carts/null/cart-items",
+      headers: { "content-type": "application/json; charset=utf-8", authorization: token },
+    });
+    expect(answer.statusCode).toBe(200);
   });
 });

@@ -10,7 +10,7 @@ test("the app starts, paints its first screen and hands the system back to it", 
   page.on("pageerror", (error) => errors.push(error.message));
 
   await page.goto("/");
-  await expect(page.getByRole("heading", { name: "OnBoardingScreen" })).toBeVisible();
+  await expect(page.getByRole("button", { name: "Saltar" })).toBeVisible();
   await expect(page.locator("#launch-screen")).toHaveCount(0);
 
   // The first screen's back handler ends the app: nothing is left to go back to.

@@ -3,6 +3,7 @@ import { initialLinkDelayMs, main } from "./app_main";
 import { UserAddressesDAO } from "./database/daos/user_addresses_dao";
 import { SessionKeys } from "./database/session_keys";
 import { userAddressModelFromAddressAnswer } from "./models/data/user_address_model";
+import { startRootViewServices } from "./my_app";
 import { platform } from "./platform/index";
 import { createTestPlatform, type TestPlatform } from "./platform/test_platform";
 import { ProductDetailScreen } from "./screens/product_detail/product_detail_screen";
@@ -78,9 +79,15 @@ describe("start-up", () => {
     expect(platform().ui.navigator.entries[0]?.screen).toBeInstanceOf(SplashScreen);
   });
 
-  it("handles the link that started the app five seconds later, once", async () => {
+  it("handles the link that started the app five seconds later, once however often the root view is built", async () => {
     test.links.initialLink = new URL("https://qivo.page.link/?screenName=productDetailsScreen&productId=PE-0001");
-    await main(() => {});
+    await main(() => {
+      startRootViewServices();
+      startRootViewServices();
+    });
+    expect(test.links.listenerCount).toBe(1);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(test.messaging.foregroundListenerCount).toBe(1);
     // A signed-in customer with an address, so the link passes its guards.
     await saveSessionData({ key: SessionKeys.sessionKey, value: "token-1" });
     await new UserAddressesDAO().insert(userAddressModelFromAddressAnswer(anAddress));

@@ -23,6 +23,7 @@ browser.ui.bindSystemBack();
 // Browser tests reach the local database through the page; only their build carries this.
 if (import.meta.env.VITE_E2E_HOOKS === "1") {
   void import("./database/database_test_hook").then((hooks) => hooks.installDatabaseTestHook(window));
+  void import("./screens/verify_age/age_test_hook").then((hooks) => hooks.installAgeTestHook(window));
 }
 
 void main(() => {

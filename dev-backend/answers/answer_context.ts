@@ -13,9 +13,12 @@ export interface AnswerContext {
   now: number;
 }
 
+// Media sit under "/api/" so that the app's development server forwards them along with the API.
+export const MEDIA_PATH = "/api/media";
+
 /** The address of one of the drawn images that the image routes serve. */
 export function imageAddress(origin: string, kind: string, name: string): string {
-  return `${origin}/images/${kind}/${encodeURIComponent(name)}.svg`;
+  return `${origin}${MEDIA_PATH}/images/${kind}/${encodeURIComponent(name)}.svg`;
 }
 
 export function imageUrl(context: AnswerContext, kind: string, name: string): string {

@@ -6,8 +6,7 @@ import { formatMoney, roundMoney } from "../money";
 import type { Account } from "../state/accounts";
 import type { Cart } from "../state/carts";
 import { addressAnswer, customerAnswer } from "./account_answers";
-import type { AnswerContext } from "./answer_context";
-import { imageUrl } from "./answer_context";
+import { type AnswerContext, imageUrl } from "./answer_context";
 import { comboActualPrice } from "./combo_answers";
 import { productAnswer } from "./product_answers";
 import { defaultAddressOf } from "./store_choice";
@@ -136,9 +135,21 @@ function comboLines(cart: Cart, context: AnswerContext): PricedLine[] {
   });
 }
 
-function localMinutes(now: number, store: StoreFixture): number {
+/** Milliseconds since midnight on the store's clock, the unit of its opening hours. */
+function sinceLocalMidnight(now: number, store: StoreFixture): number {
   const dayMs = 86_400_000;
   return (((now + store.utcOffsetMinutes * 60_000) % dayMs) + dayMs) % dayMs;
+}
+
+/** Metres between two points, on a round earth. */
+function metresBetween(from: { latitude: number; longitude: number }, to: { latitude: number; longitude: number }) {
+  const radians = (degrees: number) => (degrees * Math.PI) / 180;
+  const dLatitude = radians(to.latitude - from.latitude);
+  const dLongitude = radians(to.longitude - from.longitude);
+  const a =
+    Math.sin(dLatitude / 2) ** 2 +
+    Math.cos(radians(from.latitude)) * Math.cos(radians(to.latitude)) * Math.sin(dLongitude / 2) ** 2;
+  return Math.round(2 * 6_371_000 * Math.asin(Math.sqrt(a)));
 }
 
 export function storeStatusAnswer(
@@ -146,9 +157,11 @@ export function storeStatusAnswer(
   now: number,
   language: Language,
   deliveryScheduled: boolean,
+  address: { latitude: number; longitude: number } | undefined,
 ): StoreStatusAnswer {
-  const sinceMidnight = localMinutes(now, store);
+  const sinceMidnight = sinceLocalMidnight(now, store);
   const open = sinceMidnight >= store.orderAcceptanceTimeFrom && sinceMidnight <= store.orderAcceptanceTimeTo;
+  const distance = address ? metresBetween(address, store) : null;
   return {
     storeOnlineStatus: open,
     storeDeliveryStatus: open,
@@ -161,12 +174,27 @@ export function storeStatusAnswer(
     storeOfflineMessage: messages.storeOffline[language],
     scheduleDeliveryEnabled: store.scheduleDeliveryEnabled,
     nowEpoch: now,
-    distanceFromLocation: 900,
-    distanceMessage: filled(messages.distance, { km: "0.9" })[language],
+    distanceFromLocation: distance,
+    distanceMessage:
+      distance === null ? null : filled(messages.distance, { km: (distance / 1000).toFixed(1) })[language],
   };
 }
 
 const noPromo = { promoCodeId: null, promoCode: null, promoCodeDescription: null, promoCodeApplied: false };
+
+/** The cart's lines with what they cost before and after the products' own discounts. */
+export function cartTotals(cart: Cart, context: AnswerContext) {
+  const lines = [...productLines(cart, context), ...comboLines(cart, context)];
+  const basePrice = roundMoney(
+    lines.reduce((sum, line) => sum + line.regular, 0),
+    cart.countryId,
+  );
+  const subtotal = roundMoney(
+    lines.reduce((sum, line) => sum + line.paid, 0),
+    cart.countryId,
+  );
+  return { lines, basePrice, subtotal };
+}
 
 /** The whole cart, as every cart read and change answers it. */
 export function cartAnswer(
@@ -176,10 +204,8 @@ export function cartAnswer(
   context: AnswerContext,
   ageVerdict: AgeVerdict | null = null,
 ): CartAnswer {
-  const lines = [...productLines(cart, context), ...comboLines(cart, context)];
+  const { lines, basePrice, subtotal } = cartTotals(cart, context);
   const money = (amount: number) => roundMoney(amount, cart.countryId);
-  const basePrice = money(lines.reduce((sum, line) => sum + line.regular, 0));
-  const subtotal = money(lines.reduce((sum, line) => sum + line.paid, 0));
   const discount = money(basePrice - subtotal);
   const promo = cart.promoCodeId === null ? undefined : context.catalogue.promoCode(cart.promoCodeId);
   const promoApplies = promo !== undefined && subtotal >= promo.minimumCartAmount;
@@ -228,7 +254,9 @@ export function cartAnswer(
     invoiceDetails: cart.invoice,
     deliveryInstructions: cart.deliveryInstructions,
     scheduleDelivery: cart.schedule,
-    storeStatus: store ? storeStatusAnswer(store, context.now, context.language, cart.schedule.scheduleDelivery) : null,
+    storeStatus: store
+      ? storeStatusAnswer(store, context.now, context.language, cart.schedule.scheduleDelivery, address)
+      : null,
     ageVerificationStatusDto: ageVerdict,
     customerDetails: account.role === "CUSTOMER" ? customerAnswer(account, context.now) : null,
   };

@@ -19,13 +19,11 @@ export interface CategoryEntry {
 
 /** The seeded stores and what they sell; it never changes while the server runs. */
 export class Catalogue {
-  readonly products: ProductFixture[];
-  private readonly productsById: Map<string, ProductFixture>;
+  private readonly products = readProductFixtures();
+  private readonly productsById = new Map(this.products.map((product) => [product.productId, product]));
   private readonly categoriesById = new Map<string, CategoryEntry>();
 
-  constructor(products: ProductFixture[] = readProductFixtures()) {
-    this.products = products;
-    this.productsById = new Map(products.map((product) => [product.productId, product]));
+  constructor() {
     for (const top of categoryFixtures) {
       this.categoriesById.set(top.categoryId, { ...top, parent: null });
       for (const sub of top.subcategories) {

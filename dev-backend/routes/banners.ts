@@ -1,9 +1,9 @@
 import type { FastifyInstance } from "fastify";
-import { ApiError } from "../api_error";
 import type { BannersAnswer, ComboListAnswer, CommonAnswer } from "../answer_shapes";
 import { bannerAnswer, categoryAnswer } from "../answers/catalogue_answers";
 import { comboAnswer } from "../answers/combo_answers";
 import { pageOf } from "../answers/paging";
+import { ApiError } from "../api_error";
 import type { BannerFixture } from "../fixtures/banners";
 import type { ComboFixture } from "../fixtures/combos";
 import { messages } from "../messages";
@@ -49,14 +49,17 @@ export function registerBannerRoutes(api: FastifyInstance, state: DevBackendStat
     return productPage(products, signed.query, signed);
   });
 
-  api.get<{ Params: { bannerId: string } }>("/:country/:language/banner/:bannerId/category-details", async (request) => {
-    const signed = signedInRequest(request, state);
-    const category = state.catalogue.category(bannerOrFail(request.params.bannerId).categoryId ?? "");
-    if (!category) {
-      throw new ApiError(404, "error.CategoryNotFound", messages.notFound);
-    }
-    return categoryAnswer(category, signed.context, signed.store?.countryId ?? "");
-  });
+  api.get<{ Params: { bannerId: string } }>(
+    "/:country/:language/banner/:bannerId/category-details",
+    async (request) => {
+      const signed = signedInRequest(request, state);
+      const category = state.catalogue.category(bannerOrFail(request.params.bannerId).categoryId ?? "");
+      if (!category) {
+        throw new ApiError(404, "error.CategoryNotFound", messages.notFound);
+      }
+      return categoryAnswer(category, signed.context, signed.store?.countryId ?? "");
+    },
+  );
 
   api.post<{ Params: { bannerId: string } }>("/:country/:language/banner/:bannerId/viewed", async (request) => {
     bannerOrFail(request.params.bannerId);

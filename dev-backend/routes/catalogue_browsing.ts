@@ -1,9 +1,9 @@
 import type { FastifyInstance } from "fastify";
-import { ApiError } from "../api_error";
 import type { BrandListAnswer, CategoriesAnswer, CategoryProductsAnswer } from "../answer_shapes";
 import { brandAnswer, categoryAnswer } from "../answers/catalogue_answers";
 import { pageOf } from "../answers/paging";
 import { recordAnswer } from "../answers/product_answers";
+import { ApiError } from "../api_error";
 import type { CategoryEntry } from "../catalogue/catalogue";
 import type { LocalText } from "../fixture_types";
 import { messages } from "../messages";
@@ -42,7 +42,8 @@ export function registerCatalogueBrowsingRoutes(api: FastifyInstance, state: Dev
       (product) => product.categoryId === category.categoryId || product.subcategoryId === category.categoryId,
     );
     const chosenBrands = (signed.query.brand ?? "").split(",").filter((brandId) => brandId !== "");
-    const shown = chosenBrands.length === 0 ? inCategory : inCategory.filter((product) => chosenBrands.includes(product.brandId));
+    const shown =
+      chosenBrands.length === 0 ? inCategory : inCategory.filter((product) => chosenBrands.includes(product.brandId));
     const categoryPage = pageOf(subcategories, signed.query, 30, "category");
     const productPage = pageOf(shown, signed.query, 30);
     const brands = [...new Set(inCategory.map((product) => product.brandId))].flatMap(

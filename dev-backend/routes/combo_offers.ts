@@ -1,9 +1,9 @@
 import type { FastifyInstance } from "fastify";
 import { z } from "zod";
-import { ApiError } from "../api_error";
 import type { ComboCartAnswer, ComboListAnswer } from "../answer_shapes";
 import { comboAnswer, defaultChoices } from "../answers/combo_answers";
 import { pageOf } from "../answers/paging";
+import { ApiError } from "../api_error";
 import type { ComboFixture } from "../fixtures/combos";
 import { filled, messages } from "../messages";
 import { bodyAs } from "../request_body";
@@ -23,7 +23,11 @@ const comboBody = z
  * The products a request picks for a combo's slots: each datum fills the choice slot of its list
  * with one of that list's products; slots left unpicked keep what they held (or their default).
  */
-function pickedChoices(combo: ComboFixture, held: ComboChoice[], data: { productId: string; listId?: string | null }[]) {
+function pickedChoices(
+  combo: ComboFixture,
+  held: ComboChoice[],
+  data: { productId: string; listId?: string | null }[],
+) {
   return combo.slots.map((slot, index) => {
     const kept = held[index] ?? { productId: slot.productId, quantity: slot.quantity, listId: slot.list?.listId ?? "" };
     const datum = data.find((entry) => slot.list !== undefined && entry.listId === slot.list.listId);
@@ -62,7 +66,8 @@ export function registerComboOfferRoutes(api: FastifyInstance, state: DevBackend
     const signed = signedInRequest(request, state);
     const holding = sold(signed).filter((combo) =>
       combo.slots.some(
-        (slot) => slot.productId === request.params.productId || slot.list?.productIds.includes(request.params.productId),
+        (slot) =>
+          slot.productId === request.params.productId || slot.list?.productIds.includes(request.params.productId),
       ),
     );
     return comboList(holding, signed);
@@ -83,7 +88,8 @@ export function registerComboOfferRoutes(api: FastifyInstance, state: DevBackend
       const combo = comboOrFail(signed, request.params.productId);
       const body = bodyAs(comboBody, request.body);
       const cart = state.carts.resolve(signed.account.userId, "null", request.params.country);
-      const held = cart.combos.find((line) => line.comboOfferId === combo.comboOfferId)?.choices ?? defaultChoices(combo);
+      const held =
+        cart.combos.find((line) => line.comboOfferId === combo.comboOfferId)?.choices ?? defaultChoices(combo);
       const line = state.carts.addCombo(cart, combo, pickedChoices(combo, held, body?.comboOfferData ?? []));
       const answer: ComboCartAnswer = {
         cartItemCount: line.quantity,

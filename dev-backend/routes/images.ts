@@ -1,4 +1,5 @@
 import type { FastifyInstance } from "fastify";
+import { MEDIA_PATH } from "../answers/answer_context";
 import { notFoundAnswer } from "../error_handling";
 import { bannerFixtures } from "../fixtures/banners";
 import { brandFixtures } from "../fixtures/brands";
@@ -67,7 +68,7 @@ function drawImage(state: DevBackendState, kind: string, name: string): string |
 }
 
 export function registerImageRoutes(app: FastifyInstance, state: DevBackendState): void {
-  app.get<{ Params: { kind: string; file: string } }>("/images/:kind/:file", async (request, reply) => {
+  app.get<{ Params: { kind: string; file: string } }>(`${MEDIA_PATH}/images/:kind/:file`, async (request, reply) => {
     const name = request.params.file.endsWith(".svg") ? request.params.file.slice(0, -4) : undefined;
     const image = name === undefined ? undefined : drawImage(state, request.params.kind, name);
     if (image === undefined) {

@@ -1,6 +1,6 @@
 import type { FastifyInstance } from "fastify";
 import type { MetadataAnswer } from "../answer_shapes";
-import { imageAddress } from "../answers/answer_context";
+import { imageAddress, MEDIA_PATH } from "../answers/answer_context";
 import { ApiError } from "../api_error";
 import type { Language } from "../fixture_types";
 import {
@@ -26,7 +26,7 @@ type MetadataValue = (request: MetadataRequest, state: DevBackendState) => strin
 const legalPageValues: Record<string, MetadataValue> = Object.fromEntries(
   Object.entries(legalPageFixtures).map(([page, fixture]) => [
     fixture.metadataKey,
-    ({ origin, language }: MetadataRequest) => `${origin}/pages/${language}/${page}.html`,
+    ({ origin, language }: MetadataRequest) => `${origin}${MEDIA_PATH}/pages/${language}/${page}.html`,
   ]),
 );
 

@@ -1,9 +1,9 @@
 import type { FastifyInstance } from "fastify";
-import { ApiError } from "../api_error";
 import type { ProductListAnswer, TrendingAnswer } from "../answer_shapes";
 import { imageUrl } from "../answers/answer_context";
 import { pageOf } from "../answers/paging";
 import { priceText, recordAnswer } from "../answers/product_answers";
+import { ApiError } from "../api_error";
 import type { ProductFixture } from "../fixture_types";
 import { messages } from "../messages";
 import type { Query } from "../request_context";
@@ -25,7 +25,9 @@ function similarTo(product: ProductFixture | undefined, products: ProductFixture
   const others = byPopularity(products).filter((entry) => entry.productId !== product.productId);
   return [
     ...others.filter((entry) => entry.subcategoryId === product.subcategoryId),
-    ...others.filter((entry) => entry.subcategoryId !== product.subcategoryId && entry.categoryId === product.categoryId),
+    ...others.filter(
+      (entry) => entry.subcategoryId !== product.subcategoryId && entry.categoryId === product.categoryId,
+    ),
   ];
 }
 

@@ -27,7 +27,9 @@ function searchableText(product: ProductFixture, catalogue: Catalogue, language:
 
 /** The products holding every word of the search text, most popular first. */
 function found(products: ProductFixture[], search: string, catalogue: Catalogue, language: Language) {
-  const words = folded(search).split(/\s+/).filter((word) => word !== "");
+  const words = folded(search)
+    .split(/\s+/)
+    .filter((word) => word !== "");
   if (words.length === 0) {
     return [];
   }

@@ -3,7 +3,6 @@ import { z } from "zod";
 import type { CommonAnswer } from "../answer_shapes";
 import { signInAnswer } from "../answers/account_answers";
 import { ApiError } from "../api_error";
-import type { LocalText } from "../fixture_types";
 import { filled, messages } from "../messages";
 import { bodyAs } from "../request_body";
 import { languageOf } from "../request_context";
@@ -93,17 +92,17 @@ function checkCode(state: DevBackendState, key: string, code: string | null | un
   }
 }
 
-function answered(text: LocalText, request: FastifyRequest, messageCode: string): CommonAnswer {
-  return { messageCode, message: text[languageOf(request)] };
-}
-
 export function registerSignInRoutes(api: FastifyInstance, state: DevBackendState, log: (line: string) => void): void {
   api.post("/:country/login/request-otp", async (request) => {
     const body = bodyAs(codeBody, request.body);
     const target = codeTarget(request, state, body);
     sendCode(state, log, target.key, target.shown);
     const text = target.email === undefined ? messages.otpSentToNumber : messages.otpSentToEmail;
-    return answered(filled(text, { target: target.shown }), request, "otp.sent");
+    const answer: CommonAnswer = {
+      messageCode: "otp.sent",
+      message: filled(text, { target: target.shown })[languageOf(request)],
+    };
+    return answer;
   });
 
   api.post("/:country/login/verify-otp", async (request, reply) => {

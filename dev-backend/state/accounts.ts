@@ -64,6 +64,10 @@ export class Accounts {
     return token;
   }
 
+  closeSession(token: string): void {
+    this.sessions.delete(token);
+  }
+
   bySessionToken(token: string): Account | undefined {
     const userId = this.sessions.get(token);
     return userId === undefined ? undefined : this.byId.get(userId);

@@ -124,15 +124,15 @@ export class Carts {
     }
   }
 
-  /** One more unit: on the line with the same toppings, else on a new line. */
-  addProduct(cart: Cart, product: ProductFixture, toppings: string | null): ProductLine {
-    checkLimits(product, unitsOf(cart, product.productId) + 1);
+  /** More units: on the line with the same toppings, else on a new line. */
+  addProduct(cart: Cart, product: ProductFixture, quantity: number, toppings: string | null): ProductLine {
+    checkLimits(product, unitsOf(cart, product.productId) + quantity);
     const same = cart.lines.find((line) => line.productId === product.productId && line.toppings === toppings);
     if (same) {
-      same.quantity += 1;
+      same.quantity += quantity;
       return same;
     }
-    const line = { cartItemId: this.nextLineId(), productId: product.productId, quantity: 1, toppings };
+    const line = { cartItemId: this.nextLineId(), productId: product.productId, quantity, toppings };
     cart.lines.push(line);
     return line;
   }

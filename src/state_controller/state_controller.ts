@@ -6,10 +6,7 @@ import { translate } from "../languages/localization";
 import { userAddressModelFromAddressAnswer } from "../models/data/user_address_model";
 import type { MyAddressResponseModel } from "../models/network/address_models";
 import { commonResponseModelFromJson } from "../models/network/common_success_response_model";
-import {
-  type RefreshFcmTokenRequestModel,
-  refreshFcmTokenRequestModelToJson,
-} from "../models/network/login_models";
+import { type RefreshFcmTokenRequestModel, refreshFcmTokenRequestModelToJson } from "../models/network/login_models";
 import type { MyCartResponseModel } from "../models/network/my_cart_response_model";
 import { BaseClient } from "../network/base_client";
 import { FetchException } from "../network/fetch_exception";

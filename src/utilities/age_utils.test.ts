@@ -58,7 +58,8 @@ function topScreen(): Screen | undefined {
 }
 
 beforeAll(() => {
-  createTestPlatform();
+  // The dialogs load their data when they open; offline they ask nothing of a server these tests lack.
+  createTestPlatform().device.setOnline(false);
   platform().ui.navigator.setRouteFactory((name, args) => {
     routesPushed.push({ name, args });
     return { render: () => null };

@@ -59,7 +59,7 @@ export async function setCartId(id: string): Promise<void> {
   }
 }
 
-/** Forgets the in-memory cart id; only logout does this, so the next account starts without a cart. */
+/** Forgets the in-memory cart id (logout and sign-in), so the next account never inherits a cart. */
 export function clearCartId(): void {
   currentCartId = "";
 }

@@ -58,7 +58,9 @@ export class BrowserDevice implements DevicePort {
   }
 
   async openExternal(url: string): Promise<boolean> {
-    return window.open(url, "_blank", "noopener,noreferrer") !== null;
+    // With "noopener" the browser hands back no window, so the open itself is the answer.
+    window.open(url, "_blank", "noopener,noreferrer");
+    return true;
   }
 
   async publicIp(): Promise<string> {

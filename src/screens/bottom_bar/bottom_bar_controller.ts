@@ -5,6 +5,7 @@ import { translate } from "../../languages/localization";
 import { orderStatusResponseModelFromJson } from "../../models/network/order_status_response_model";
 import { reportApiError } from "../../network/api_error_report";
 import { BaseClient } from "../../network/base_client";
+import { deleteCartNotificationRecordFromDb, scheduleCartNotification } from "../../services/cart_reminder";
 import { Reachability } from "../../utilities/reachability";
 import { updateCartItemCount } from "../../utilities/session_utils";
 import { showErrorSnackBar } from "../../utilities/widgets/snack_bars";
@@ -14,7 +15,10 @@ export const OrderStatusPill = { none: 0, cart: 1, placed: 2, onTheWay: 3 } as c
 
 const PLACED_STATUSES: ReadonlySet<string> = new Set(["INITIATED", "WAITING_FOR_DELIVERY_PARTNER_ALLOCATION"]);
 
-/** The bottom bar's state: the order-status pill and its cart count, which it also stores for the cart badges. */
+/**
+ * The bottom bar's state: the order-status pill and its cart count, which it also stores for the
+ * cart badges, and the cart reminder, armed while a cart waits and ended once an order is placed.
+ */
 export class BottomBarController {
   isLoading = false;
   showOrderStatusView = false;
@@ -55,7 +59,9 @@ export class BottomBarController {
         if (current.orderStatus === null) {
           this.orderStatusIndex = OrderStatusPill.cart;
           this.pillCartCount = current.cartCount ?? 0;
+          void scheduleCartNotification();
         } else {
+          void deleteCartNotificationRecordFromDb();
           this.orderStatusIndex = PLACED_STATUSES.has(current.orderStatus)
             ? OrderStatusPill.placed
             : OrderStatusPill.onTheWay;

@@ -122,12 +122,12 @@ export class EmailAndAgeVerificationController {
 
   /** A saved age is stored; a saved e-mail still needs its code, in a dialog over this one. */
   private afterSave(): void {
+    if (!this.isAgeKnown) {
+      Utils.updateAgeRestriction(String(this.form.age));
+    }
     if (!this.isOpen) {
       // Closed by the back action while saving: there is nothing left to continue from.
       return;
-    }
-    if (!this.isAgeKnown) {
-      Utils.updateAgeRestriction(String(this.form.age));
     }
     if (this.isEmailKnown) {
       this.onTapClose();

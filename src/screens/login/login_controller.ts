@@ -33,7 +33,7 @@ import { readDeviceIdentity, userDeviceBlock } from "./user_device_block";
 type LegalPageKey = "termsAndConditionPage" | "privacyPolicyPage";
 
 /** Peru's mobile numbers have nine digits; Colombia's and India's ten. */
-export function requiredDigitCount(countryCode: string): number {
+function requiredDigitCount(countryCode: string): number {
   return countryCode === "PE" ? 9 : 10;
 }
 
@@ -249,7 +249,7 @@ export class LoginController {
       email: null,
       signature: this.appSignature,
     };
-    void this._getDeviceDetails();
+    this._getDeviceDetails().catch((error: unknown) => debugLog(`LoginController _getDeviceDetails ${String(error)}`));
     try {
       const message = await this._requestOtp(request);
       this.isLoading = false;

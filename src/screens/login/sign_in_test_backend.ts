@@ -1,4 +1,5 @@
 import type { AddressInfo } from "node:net";
+import { type ScriptedAnswer, TEST_CONTROL_PATH } from "../../../dev-backend/routes/test_control";
 import { buildDevBackend } from "../../../dev-backend/server";
 import { UrlConstants } from "../../common/constants/url_constants";
 
@@ -16,6 +17,8 @@ export interface SignInTestBackend {
   lastCode(target: string): string;
   /** The bodies posted to a path that ends with the given text. */
   bodiesTo(pathEnd: string): unknown[];
+  /** Makes the back end give this answer to the next matching request. */
+  script(answer: ScriptedAnswer): Promise<void>;
   close(): Promise<void>;
 }
 
@@ -23,12 +26,17 @@ export interface SignInTestBackend {
 export async function startSignInTestBackend(): Promise<SignInTestBackend> {
   const logLines: string[] = [];
   const requests: SeenRequest[] = [];
-  const app = await buildDevBackend({ log: (line) => logLines.push(line), appDirectory: "/nonexistent" });
+  const app = await buildDevBackend({
+    log: (line) => logLines.push(line),
+    appDirectory: "/nonexistent",
+    testControl: true,
+  });
   app.addHook("preHandler", async (request) => {
     requests.push({ method: request.method, path: request.url.split("?")[0] ?? "", body: request.body });
   });
   await app.listen({ port: 0, host: "127.0.0.1" });
-  UrlConstants.baseUrl = `http://127.0.0.1:${(app.server.address() as AddressInfo).port}`;
+  const url = `http://127.0.0.1:${(app.server.address() as AddressInfo).port}`;
+  UrlConstants.baseUrl = url;
   return {
     requests,
     logLines,
@@ -43,7 +51,13 @@ export async function startSignInTestBackend(): Promise<SignInTestBackend> {
     bodiesTo(pathEnd) {
       return requests.filter((request) => request.path.endsWith(pathEnd)).map((request) => request.body);
     },
+    async script(answer) {
+      await fetch(url + TEST_CONTROL_PATH, {
+        method: "POST",
+        headers: { "content-type": "application/json" },
+        body: JSON.stringify(answer),
+      });
+    },
     close: () => app.close(),
   };
 }
-

@@ -209,11 +209,14 @@ describe("the carousel", () => {
       metadataKey: "welcomeScreenDetails",
       metadataValue: JSON.stringify(slides),
     });
-    vi.useFakeTimers({ toFake: ["setInterval", "clearInterval"] });
     const { controller } = openOnBoarding();
+    await loaded(controller);
+    // Waiting for the answer would move fake timers on; the carousel starts again on them afterwards.
+    controller.stopCarousel();
+    vi.useFakeTimers({ toFake: ["setInterval", "clearInterval"] });
+    controller.startCarousel();
     const jumps: number[] = [];
     controller.attachPageView({ jumpToPage: (index) => jumps.push(index) });
-    await loaded(controller);
     return { controller, jumps };
   }
 
@@ -308,12 +311,15 @@ describe("guest sign-in", () => {
     // The in-memory cart of whoever used the device before is gone; the stored key is left as it was.
     expect(Utils.cartId).toBe("");
     expect(await Utils.getValueForKey("cart_id")).toBe("old-cart");
-    expect(device.analytics.events ?? []).toEqual([]);
+    expect(device.analytics.events).toEqual([]);
 
     expect(navigator().entries).toHaveLength(1);
     const root = navigator().top?.screen;
     expect(root).toBeInstanceOf(ConfirmLocationScreen);
-    expect((root as ConfirmLocationScreen).arguments_).toEqual({ confirmLocationFlow: "fromGuest", isFlowForAdd: true });
+    expect((root as ConfirmLocationScreen).arguments_).toEqual({
+      confirmLocationFlow: "fromGuest",
+      isFlowForAdd: true,
+    });
     expect(controllers.isRegistered(OnBoardingController)).toBe(false);
     expect(onBoarding.controller.isCarouselRunning).toBe(false);
     expect(onBoarding.controller.isLoading).toBe(false);

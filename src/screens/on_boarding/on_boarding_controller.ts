@@ -2,7 +2,7 @@ import { makeAutoObservable } from "mobx";
 import { UrlConstants } from "../../common/constants/url_constants";
 import { UserAddressesDAO } from "../../database/daos/user_addresses_dao";
 import { translate } from "../../languages/localization";
-import { userAddressModelFromAddressAnswer } from "../../models/data/user_address_model";
+import { type UserAddressModel, userAddressModelFromAddressAnswer } from "../../models/data/user_address_model";
 import { type GuestLoginRequestModel, guestLoginRequestModelToJson } from "../../models/network/login_models";
 import {
   type MetadataResponseModel,
@@ -192,7 +192,7 @@ export class OnBoardingController {
     await new UserAddressesDAO().insertUserAddresses(this._getAddressesList(answer));
   }
 
-  _getAddressesList(answer: VerifyOtpResponseModel) {
+  _getAddressesList(answer: VerifyOtpResponseModel): UserAddressModel[] {
     return answer.userAddresses.map(userAddressModelFromAddressAnswer);
   }
 

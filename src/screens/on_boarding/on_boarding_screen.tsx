@@ -1,6 +1,7 @@
 import useEmblaCarousel from "embla-carousel-react";
+import { untracked } from "mobx";
 import { observer } from "mobx-react-lite";
-import { type ReactNode, useEffect } from "react";
+import { type ReactNode, useEffect, useState } from "react";
 import { AppColors } from "../../common/constants/app_colors";
 import { CountryLanguageAppConstants } from "../../common/constants/country_language_app_constants";
 import { TextStyleConstants } from "../../common/constants/text_style_constants";
@@ -47,7 +48,9 @@ function Slide({ slide, index, isCurrent }: { slide: WelcomeModel; index: number
 }
 
 const Slides = observer(function Slides({ controller }: { controller: OnBoardingController }) {
-  const [viewportRef, carousel] = useEmblaCarousel({ startIndex: controller.currentPage });
+  // Read once: later pages are reached by the controller's jumps, not by new options.
+  const [startIndex] = useState(() => untracked(() => controller.currentPage));
+  const [viewportRef, carousel] = useEmblaCarousel({ startIndex });
 
   useEffect(() => {
     if (carousel === undefined) {

@@ -193,7 +193,10 @@ describe("the first-screen decision", () => {
 
     const root = await rootOnceChosen();
     expect(root).toBeInstanceOf(ConfirmLocationScreen);
-    expect((root as ConfirmLocationScreen).arguments_).toEqual({ confirmLocationFlow: "fromLogin", isFlowForAdd: true });
+    expect((root as ConfirmLocationScreen).arguments_).toEqual({
+      confirmLocationFlow: "fromLogin",
+      isFlowForAdd: true,
+    });
   });
 });
 
@@ -308,10 +311,17 @@ describe("a failed version check", () => {
   it.each([
     [
       "a server error",
-      { status: 500, body: JSON.stringify({ errors: { general: [{ messageCode: "E1", message: "Version service down" }] } }) },
+      {
+        status: 500,
+        body: JSON.stringify({ errors: { general: [{ messageCode: "E1", message: "Version service down" }] } }),
+      },
       "Version service down",
     ],
-    ["an answer without latestVersion", { status: 200, body: JSON.stringify({ resultCode: "NO_NEW_RELEASE" }) }, "Something is wrong, please try again later"],
+    [
+      "an answer without latestVersion",
+      { status: 200, body: JSON.stringify({ resultCode: "NO_NEW_RELEASE" }) },
+      "Something is wrong, please try again later",
+    ],
     ["an answer that is not JSON", { status: 200, body: "<html>" }, "Something is wrong, please try again later"],
   ])("%s shows the message and leaves the splash on screen", async (_, answer, message) => {
     const app = await startBackend({ testControl: true });

@@ -37,7 +37,11 @@ describe.each([
     const dialog = screen.getByRole("dialog");
     expect(within(dialog).getByRole("heading").textContent).toBe(title);
     expect(within(dialog).getByText("Versión 2.0 <b>ya</b> está")).toBeInTheDocument();
-    expect(within(dialog).getAllByRole("button").map((button) => button.textContent)).toEqual(buttons);
+    expect(
+      within(dialog)
+        .getAllByRole("button")
+        .map((button) => button.textContent),
+    ).toEqual(buttons);
   });
 });
 

@@ -1,8 +1,53 @@
-import { StandInScreen } from "../stand_in/stand_in_screen";
+import type { ReactNode } from "react";
+import { AppColors } from "../../common/constants/app_colors";
+import { TextStyleConstants } from "../../common/constants/text_style_constants";
+import { translate } from "../../languages/localization";
+import { underAgeMessage } from "../../languages/text_replacements";
+import type { Screen } from "../../platform/ui/screen";
+import { heightPercent } from "../../utilities/screen_units";
+import { Utils } from "../../utilities/utils";
+import { CommonWidgets } from "../../utilities/widgets/common_widgets";
+import "./under_age_dialog_screen.css";
 
-/** Stands in until its own feature is built. */
-export class UnderAgeDialogScreen extends StandInScreen {
-  constructor(readonly ageRestriction: string) {
-    super("UnderAgeDialogScreen", "The under-age notice.", { ageRestriction });
+/** Tells a customer whose stored age is below an item's minimum age that they cannot order it. */
+export class UnderAgeDialogScreen implements Screen {
+  /** @param ageRestriction the item's minimum age, as text ("18") */
+  constructor(readonly ageRestriction: string) {}
+
+  handleBack(): void {
+    Utils.dismissDialog();
+  }
+
+  render(): ReactNode {
+    return (
+      <section className="under-age" aria-labelledby="under-age-title">
+        {CommonWidgets.sizedBox({ height: 2.39 })}
+        <h2
+          id="under-age-title"
+          className="under-age-title"
+          style={TextStyleConstants.p15StyleBold(AppColors.mainText)}
+        >
+          {translate("verify_age")}
+        </h2>
+        {CommonWidgets.sizedBox({ height: 1.49 })}
+        <p className="under-age-message" style={TextStyleConstants.p13StyleRegular(AppColors.secondaryText)}>
+          {underAgeMessage(translate("under_age_message"), this.ageRestriction)}
+        </p>
+        {CommonWidgets.sizedBox({ height: 4.49 })}
+        <button
+          type="button"
+          className="under-age-okay"
+          style={{
+            padding: `${heightPercent(1.79)} 0`,
+            backgroundColor: AppColors.brandRed,
+            ...TextStyleConstants.p14StyleMedium(AppColors.white),
+          }}
+          onClick={() => Utils.dismissDialog()}
+        >
+          {translate("okay")}
+        </button>
+        {CommonWidgets.sizedBox({ height: 2.09 })}
+      </section>
+    );
   }
 }

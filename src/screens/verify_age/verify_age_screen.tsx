@@ -1,8 +1,61 @@
-import { StandInScreen } from "../stand_in/stand_in_screen";
+import { observer } from "mobx-react-lite";
+import type { ReactNode } from "react";
+import clearIcon from "../../assets/images/ic_clear_text.svg";
+import { AppColors } from "../../common/constants/app_colors";
+import { TextStyleConstants } from "../../common/constants/text_style_constants";
+import { translate } from "../../languages/localization";
+import { controllers } from "../../platform/state/controller_registry";
+import type { Screen } from "../../platform/ui/screen";
+import { Loader } from "../../utilities/widgets/loader";
+import { AgeDocumentFields } from "../email_and_age_verification/age_document_fields";
+import { ContinueButton } from "../email_and_age_verification/continue_button";
+import { VerifyAgeController } from "./verify_age_controller";
+import "../email_and_age_verification/verification_dialog.css";
 
-/** Stands in until its own feature is built. */
-export class VerifyAgeScreen extends StandInScreen {
+/** The age entry dialog for a signed-in customer who has given no age yet. */
+export class VerifyAgeScreen implements Screen {
+  readonly controller: VerifyAgeController;
+
   constructor() {
-    super("VerifyAgeScreen", "The age entry dialog.", {});
+    this.controller = controllers.put(new VerifyAgeController());
+  }
+
+  handleBack(): void {
+    this._backButtonTapped();
+  }
+
+  _backButtonTapped(): void {
+    this.controller.dismiss();
+  }
+
+  render(): ReactNode {
+    return <VerifyAgeView controller={this.controller} />;
   }
 }
+
+const VerifyAgeView = observer(function VerifyAgeView({ controller }: { controller: VerifyAgeController }) {
+  return (
+    <Loader isLoading={controller.isLoading} opacity={0.3} color={AppColors.white}>
+      <section className="verification-card" aria-labelledby="verify-age-title">
+        <div className="verification-title-row">
+          <h2 id="verify-age-title" className="verification-title" style={TextStyleConstants.p18StyleBold()}>
+            {translate("verify_age")}
+          </h2>
+          <button
+            type="button"
+            className="verification-close"
+            aria-label="close"
+            onClick={() => controller.onTapClose()}
+          >
+            <img src={clearIcon} alt="" width={24} height={24} />
+          </button>
+        </div>
+        <p className="verification-message" style={TextStyleConstants.p14StyleRegular(AppColors.secondaryText)}>
+          {translate("please_enter_date_of_birth_to_verify_age")}
+        </p>
+        <AgeDocumentFields form={controller.form} handlers={controller} />
+        <ContinueButton enabled={controller.isContinueEnabled} onTap={() => void controller.onTapContinue()} />
+      </section>
+    </Loader>
+  );
+});

@@ -4,20 +4,20 @@ import { dateOfBirthFromAnswer, userDetailsFromAnswer } from "./signed_in_user_r
 
 const emptyUser: User = {
   userId: null,
-  username: undefined,
+  username: null,
   email: null,
   firstName: null,
   lastName: null,
-  dob: undefined,
-  idType: undefined,
-  idNumber: undefined,
+  dob: null,
+  idType: null,
+  idNumber: null,
   countryCode: null,
   contactNumber: null,
   userRoles: [],
 };
 
 describe("the local user row of a sign-in answer", () => {
-  it("keeps every value as text, the first role upper-cased, and writes \"null\" for what is absent", () => {
+  it('keeps every value as text, the first role upper-cased, and writes "null" for what is absent', () => {
     const row = userDetailsFromAnswer({
       ...emptyUser,
       userId: "usr-1",

@@ -103,7 +103,9 @@ const VerifyOTPView = observer(function VerifyOTPView({ screen }: { screen: Veri
         <img className="verify-otp-logo" src={logo} alt="Qivo" />
         <p className="verify-otp-description" style={TextStyleConstants.p15StyleRegular(AppColors.mainText)}>
           {getDescriptionText(isMobile)}{" "}
-          <strong style={TextStyleConstants.p15StyleBold(AppColors.mainText)}>{target}</strong>{" "}
+          <strong className="verify-otp-target" style={TextStyleConstants.p15StyleBold(AppColors.mainText)}>
+            {target}
+          </strong>{" "}
           {translate("it_may_take")}
         </p>
         <p

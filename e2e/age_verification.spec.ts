@@ -1,0 +1,121 @@
+import type { AddressInfo } from "node:net";
+import { resolve } from "node:path";
+import AxeBuilder from "@axe-core/playwright";
+import { expect, type Page, test } from "@playwright/test";
+import type { FastifyInstance } from "fastify";
+import { buildDevBackend } from "../dev-backend/server";
+import type { DatabaseTestHook } from "../src/database/database_test_hook";
+import type { AgeTestHook } from "../src/screens/verify_age/age_test_hook";
+
+type HookWindow = Window & { __qivoTest?: { database?: DatabaseTestHook; age?: AgeTestHook } };
+
+// A back end of this file's own, serving the test build, so that the one-time codes are read from
+// its log as a developer reads them from the console.
+let backend: FastifyInstance;
+let origin = "";
+const logLines: string[] = [];
+
+test.beforeAll(async () => {
+  backend = await buildDevBackend({ log: (line) => logLines.push(line), appDirectory: resolve("dist-e2e") });
+  await backend.listen({ port: 0, host: "127.0.0.1" });
+  origin = `http://127.0.0.1:${(backend.server.address() as AddressInfo).port}`;
+});
+
+test.afterAll(() => backend.close());
+
+function lastCodeFor(target: string): string {
+  const prefix = `One-time code for ${target}: `;
+  const line = logLines.findLast((entry) => entry.startsWith(prefix));
+  if (line === undefined) {
+    throw new Error(`No code was sent to ${target}`);
+  }
+  return line.slice(prefix.length);
+}
+
+/** A new customer in Peru, signed in through onboarding, login and the code; no age is known yet. */
+async function signInNewCustomer(page: Page): Promise<void> {
+  const mobileNumber = `9${String(Date.now()).slice(-8)}`;
+  await page.goto(origin);
+  await page.getByRole("button", { name: "Regístrate o Ingresa" }).click();
+  await page.getByRole("textbox", { name: "número de teléfono móvil" }).fill(mobileNumber);
+  await page.getByRole("checkbox", { name: /Al continuar aceptas nuestra/ }).check();
+  await page.getByRole("button", { name: "Siguiente" }).click();
+  await expect(page.getByRole("heading", { name: "Código de verificación" })).toBeVisible();
+  await page.getByRole("textbox", { name: "Código de verificación" }).fill(lastCodeFor(`+51 ${mobileNumber}`));
+  await page.getByRole("dialog").getByRole("button", { name: "Listo" }).click();
+  await expect(page.getByRole("heading", { name: "ConfirmLocationScreen" })).toBeVisible();
+  await page.waitForFunction(() => (window as HookWindow).__qivoTest?.age !== undefined);
+}
+
+/** An add button of an item for customers of 18 and over. */
+function addItemForAdults(page: Page): Promise<string | undefined> {
+  return page.evaluate(() => (window as HookWindow).__qivoTest?.age?.addRestrictedItem("18"));
+}
+
+function storedAge(page: Page): Promise<string | undefined> {
+  return page.evaluate(() => (window as HookWindow).__qivoTest?.database?.getValueForKey("user_age"));
+}
+
+/** Today's day and month, `years` back, as a date field takes it. */
+function yearsBack(years: number): string {
+  const today = new Date();
+  const day = new Date(today.getFullYear() - years, today.getMonth(), today.getDate());
+  const pad = (value: number) => String(value).padStart(2, "0");
+  return `${day.getFullYear()}-${pad(day.getMonth() + 1)}-${pad(day.getDate())}`;
+}
+
+async function enterAge(page: Page, birthDate: string): Promise<void> {
+  const dialog = page.getByRole("dialog");
+  await expect(dialog.getByRole("heading", { name: "Verificar edad" })).toBeVisible();
+  const types = dialog.getByRole("combobox", { name: "Tipo de identificación" });
+  await expect(types.getByRole("option")).toHaveText(["Seleccione", "DNI", "CE", "Pasaporte"]);
+  const continueButton = dialog.getByRole("button", { name: "Continuar" });
+  await expect(continueButton).toBeDisabled();
+
+  await dialog.getByLabel("Fecha de nacimiento").fill(birthDate);
+  await types.selectOption("DNI");
+  await dialog.getByRole("textbox", { name: "Número de identificación" }).fill("4567891234");
+  await expect(dialog.getByRole("textbox", { name: "Número de identificación" })).toHaveValue("45678912");
+  await continueButton.click();
+  await expect(dialog).toBeHidden();
+}
+
+test("a customer without an age enters it, and the next age check lets the item through", async ({ page }, testInfo) => {
+  await signInNewCustomer(page);
+
+  expect(await addItemForAdults(page)).toBe("ageNotEntered");
+  const dialog = page.getByRole("dialog");
+  await expect(dialog.getByText("DD-MM-YYYY")).toBeVisible();
+  await expect(dialog.getByLabel("Fecha de nacimiento")).toHaveAttribute("max", yearsBack(16));
+  await testInfo.attach("age-entry-412x915", { body: await page.screenshot(), contentType: "image/png" });
+  const accessibility = await new AxeBuilder({ page }).include(".app-dialog").analyze();
+  expect(accessibility.violations).toEqual([]);
+
+  await enterAge(page, "1990-05-10");
+
+  expect(await storedAge(page)).toBe(String(new Date().getFullYear() - 1990 - (isBeforeTenthOfMay() ? 1 : 0)));
+  expect(await addItemForAdults(page)).toBe("ageIsOk");
+  await expect(page.getByRole("dialog")).toHaveCount(0);
+});
+
+test("an under-age date shows the under-age notice with the item's age", async ({ page }, testInfo) => {
+  await signInNewCustomer(page);
+  expect(await addItemForAdults(page)).toBe("ageNotEntered");
+
+  // Peru's picker goes up to 16 years back.
+  await enterAge(page, yearsBack(16));
+
+  expect(await storedAge(page)).toBe("16");
+  expect(await addItemForAdults(page)).toBe("lessThanRequired");
+  const notice = page.getByRole("dialog");
+  await expect(notice.getByRole("heading", { name: "Verificar edad" })).toBeVisible();
+  await expect(notice.getByText("Debe tener más de 18 años para pedir este producto")).toBeVisible();
+  await testInfo.attach("under-age-412x915", { body: await page.screenshot(), contentType: "image/png" });
+  await notice.getByRole("button", { name: "Vale" }).click();
+  await expect(notice).toHaveCount(0);
+});
+
+function isBeforeTenthOfMay(): boolean {
+  const today = new Date();
+  return today.getMonth() < 4 || (today.getMonth() === 4 && today.getDate() < 10);
+}

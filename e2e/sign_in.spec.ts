@@ -1,0 +1,107 @@
+import type { AddressInfo } from "node:net";
+import { resolve } from "node:path";
+import { expect, type Page, test } from "@playwright/test";
+import type { FastifyInstance } from "fastify";
+import { buildDevBackend } from "../dev-backend/server";
+
+// A back end of this file's own, so that the test reads the one-time codes from its log as a
+// developer reads them from the console; no answer ever carries a code.
+let backend: FastifyInstance;
+let origin = "";
+const logLines: string[] = [];
+
+test.beforeAll(async () => {
+  backend = await buildDevBackend({ log: (line) => logLines.push(line), appDirectory: resolve("dist") });
+  await backend.listen({ port: 0, host: "127.0.0.1" });
+  origin = `http://127.0.0.1:${(backend.server.address() as AddressInfo).port}`;
+});
+
+test.afterAll(() => backend.close());
+
+function lastCodeFor(target: string): string {
+  const prefix = `One-time code for ${target}: `;
+  const line = logLines.findLast((entry) => entry.startsWith(prefix));
+  if (line === undefined) {
+    throw new Error(`No code was sent to ${target}`);
+  }
+  return line.slice(prefix.length);
+}
+
+/** From a fresh start through onboarding to the code screen, as a customer in Peru. */
+async function askForACode(page: Page, mobileNumber: string): Promise<void> {
+  await page.goto(origin);
+  await page.getByRole("button", { name: "Regístrate o Ingresa" }).click();
+
+  await expect(page.getByRole("heading", { name: "Autenticación" })).toBeVisible();
+  const countries = page.getByRole("button", { name: "Selecciona tu país" });
+  await expect(countries).toContainText("+51");
+  const next = page.getByRole("button", { name: "Siguiente" });
+  await expect(next).toBeDisabled();
+
+  await page.getByRole("textbox", { name: "número de teléfono móvil" }).fill(mobileNumber);
+  await page.getByRole("checkbox", { name: /Al continuar aceptas nuestra/ }).check();
+  await next.click();
+
+  await expect(page.getByRole("heading", { name: "Código de verificación" })).toBeVisible();
+  await expect(page.getByText(`+51-${mobileNumber}.`)).toBeVisible();
+  await expect(page.getByText(/Reenviar OTP en/)).toBeVisible();
+}
+
+async function enterCode(page: Page, code: string): Promise<void> {
+  await page.getByRole("textbox", { name: "Código de verificación" }).fill(code);
+}
+
+async function confirmVerified(page: Page): Promise<void> {
+  const dialog = page.getByRole("dialog");
+  await expect(dialog.getByRole("heading", { name: "¡Verificada!" })).toBeVisible();
+  await expect(dialog.getByText("Has verificado correctamente la cuenta.")).toBeVisible();
+  const done = dialog.getByRole("button", { name: "Listo" });
+  await done.click();
+  await expect(done).toBeHidden();
+}
+
+/** The screen is the only one left: the back action ends the app. */
+async function expectOnlyScreen(page: Page, heading: string): Promise<void> {
+  await expect(page.getByRole("heading", { name: heading })).toBeVisible();
+  await page.keyboard.press("Escape");
+  await expect(page.getByRole("status").filter({ hasText: "closed" })).toBeVisible();
+}
+
+test("a customer with saved addresses signs in with a Peru number and lands on the dashboard", async ({ page }) => {
+  const consoleLines: string[] = [];
+  page.on("console", (message) => consoleLines.push(message.text()));
+  await askForACode(page, "987654321");
+  const code = lastCodeFor("+51 987654321");
+  const verified = page.waitForResponse((response) => response.url().endsWith("/login/verify-otp"));
+  await enterCode(page, code);
+  const token = (await verified).headers().authorization ?? "";
+  await confirmVerified(page);
+
+  await expectOnlyScreen(page, "DashboardScreen");
+  // The app's debug lines of the whole sign-in name neither the session token nor the code.
+  expect(token).toMatch(/^[0-9a-f]{64}$/);
+  expect(consoleLines.length).toBeGreaterThan(0);
+  expect(consoleLines.filter((line) => line.includes(token) || line.includes(code))).toEqual([]);
+});
+
+test("a new customer without addresses signs in and is asked for a delivery location", async ({ page }) => {
+  const mobileNumber = `9${String(Date.now()).slice(-8)}`;
+  await askForACode(page, mobileNumber);
+  await enterCode(page, lastCodeFor(`+51 ${mobileNumber}`));
+  await confirmVerified(page);
+
+  await expectOnlyScreen(page, "ConfirmLocationScreen");
+});
+
+test("a wrong code shows the server's message and empties the boxes for the next try", async ({ page }) => {
+  await askForACode(page, "987654321");
+  const code = lastCodeFor("+51 987654321");
+  const wrong = code === "000000" ? "111111" : "000000";
+
+  await enterCode(page, wrong);
+
+  await expect(page.getByText("El código ingresado no es correcto.")).toBeVisible();
+  await expect(page.getByRole("textbox", { name: "Código de verificación" })).toHaveValue("");
+  await enterCode(page, code);
+  await expect(page.getByRole("heading", { name: "¡Verificada!" })).toBeVisible();
+});
