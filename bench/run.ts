@@ -2,6 +2,7 @@ import { execFileSync } from "node:child_process";
 import { resolve } from "node:path";
 import { buildDevBackend } from "../dev-backend/server";
 import { initialJavaScriptBytes } from "./measure_bundle";
+import { measureDecoding } from "./measure_decoding";
 import { measureStartup } from "./measure_startup";
 
 interface Figure {
@@ -55,6 +56,12 @@ try {
 } finally {
   await backend.close();
 }
+
+const decoding = measureDecoding();
+figures.push(
+  { name: "decoding a 100-line cart", value: decoding.cart, unit: "x JSON.parse", budget: 4 },
+  { name: "decoding a 500-record product list", value: decoding.productList, unit: "x JSON.parse", budget: 4 },
+);
 
 let missed = false;
 for (const figure of figures) {

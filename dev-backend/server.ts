@@ -90,7 +90,8 @@ export async function buildDevBackend(options: DevBackendOptions = {}): Promise<
   const appDirectory = options.appDirectory ?? resolve(import.meta.dirname, "..", "dist");
   const hasApp = existsSync(appDirectory);
   if (hasApp) {
-    await app.register(fastifyStatic, { root: appDirectory, wildcard: false });
+    // Files are looked up per request, so a rebuild is served without a restart.
+    await app.register(fastifyStatic, { root: appDirectory });
   }
   app.setNotFoundHandler((request, reply) => {
     if (request.url.startsWith("/api/") || !hasApp) {

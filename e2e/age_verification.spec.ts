@@ -88,12 +88,13 @@ test("a customer without an age enters it, and the next age check lets the item 
   await expect(dialog.getByText("DD-MM-YYYY")).toBeVisible();
   await expect(dialog.getByLabel("Fecha de nacimiento")).toHaveAttribute("max", yearsBack(16));
   await testInfo.attach("age-entry-412x915", { body: await page.screenshot(), contentType: "image/png" });
-  const accessibility = await new AxeBuilder({ page }).include(".app-dialog").analyze();
+  const accessibility = await new AxeBuilder({ page }).include(".verification-card").analyze();
   expect(accessibility.violations).toEqual([]);
 
-  await enterAge(page, "1990-05-10");
+  // Born on 1 January, the customer has had this year's birthday whatever today is.
+  await enterAge(page, "1990-01-01");
 
-  expect(await storedAge(page)).toBe(String(new Date().getFullYear() - 1990 - (isBeforeTenthOfMay() ? 1 : 0)));
+  expect(await storedAge(page)).toBe(String(new Date().getFullYear() - 1990));
   expect(await addItemForAdults(page)).toBe("ageIsOk");
   await expect(page.getByRole("dialog")).toHaveCount(0);
 });
@@ -114,8 +115,3 @@ test("an under-age date shows the under-age notice with the item's age", async (
   await notice.getByRole("button", { name: "Vale" }).click();
   await expect(notice).toHaveCount(0);
 });
-
-function isBeforeTenthOfMay(): boolean {
-  const today = new Date();
-  return today.getMonth() < 4 || (today.getMonth() === 4 && today.getDate() < 10);
-}

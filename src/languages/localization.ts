@@ -1,4 +1,3 @@
-import i18next, { type i18n } from "i18next";
 import { makeAutoObservable } from "mobx";
 import { debugLog } from "../platform/debug_log";
 import { platform } from "../platform/index";
@@ -18,32 +17,22 @@ function asLocale(value: string | null): AppLocale | null {
 /**
  * The localization kit: one table in memory for the current language, lookups by
  * key, a runtime switch, and the locale saved by a switch winning at the next start.
+ * A key missing from the current table shows as the key itself; the other language
+ * is never consulted.
  */
 class Localization {
   locale: AppLocale = fallbackLocale;
-  private instance: i18n | undefined;
+  private table: Readonly<Record<string, string>> = {};
+  private readonly loaded = new Map<AppLocale, Readonly<Record<string, string>>>();
 
   constructor() {
-    makeAutoObservable<Localization, "instance">(this, { instance: false });
+    makeAutoObservable<Localization, "table" | "loaded">(this, { table: false, loaded: false });
   }
 
-  /** Reads the saved locale; `start` then decides the language. */
+  /** Forgets the tables of an earlier run (tests start several in one process). */
   async initialize(): Promise<void> {
-    this.instance = i18next.createInstance();
-    await this.instance.init({
-      resources: {},
-      lng: fallbackLocale,
-      fallbackLng: false,
-      initAsync: false,
-      keySeparator: false,
-      nsSeparator: false,
-      interpolation: { escapeValue: false, skipOnVariables: true },
-      returnNull: false,
-      parseMissingKeyHandler: (key) => {
-        debugLog(`Localization key [${key}] not found`);
-        return key;
-      },
-    });
+    this.loaded.clear();
+    this.table = {};
   }
 
   /** The saved locale wins over the start language; one matching neither language falls back. */
@@ -54,7 +43,7 @@ class Localization {
   }
 
   async setLocale(locale: AppLocale): Promise<void> {
-    if (locale === this.locale && this.instance?.hasResourceBundle(locale, "translation")) {
+    if (locale === this.locale && this.loaded.has(locale)) {
       return;
     }
     await this.load(locale);
@@ -62,21 +51,23 @@ class Localization {
   }
 
   translate(key: TranslationKey | string): string {
-    if (this.instance === undefined) {
+    // Reading the locale makes every observing view follow a switch.
+    void this.locale;
+    const text = this.table[key];
+    if (text === undefined) {
+      debugLog(`Localization key [${key}] not found`);
       return key;
     }
-    return this.instance.t(key, { lng: this.locale });
+    return text;
   }
 
   private async load(locale: AppLocale): Promise<void> {
-    const instance = this.instance;
-    if (instance === undefined) {
-      throw new Error("The localization kit is not initialised");
+    let table = this.loaded.get(locale);
+    if (table === undefined) {
+      table = await CodegenLoader.load("assets/languages", locale);
+      this.loaded.set(locale, table);
     }
-    if (!instance.hasResourceBundle(locale, "translation")) {
-      instance.addResourceBundle(locale, "translation", await CodegenLoader.load("assets/languages", locale));
-    }
-    await instance.changeLanguage(locale);
+    this.table = table;
     this.locale = locale;
   }
 }

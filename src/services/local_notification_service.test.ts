@@ -160,8 +160,11 @@ describe("a push that arrives in front", () => {
     StringUtils.currentActiveScreenName = "MyOrdersScreen";
 
     device.messaging.deliverForeground({ ...push('["ORDER_STATUS","ord-pe-1003"]'), notification: null });
+    device.messaging.deliverForeground(push('["BULK","x"]'));
 
-    expect(device.notifications.shown).toEqual([]);
+    await expect
+      .poll(() => device.notifications.shown.map((shown) => JSON.parse(shown.payload).extraParams))
+      .toEqual(['["BULK","x"]']);
     expect(controllers.isRegistered(MyOrdersController)).toBe(false);
   });
 

@@ -46,7 +46,7 @@ export class AgeConfirmationDialogScreen implements Screen {
 function IdentityRow({ caption, value }: { caption: TranslationKey; value: string }) {
   return (
     <div className="age-confirmation-row">
-      <dt style={TextStyleConstants.p12StyleRegular(AppColors.hintGrey)}>{translate(caption)}</dt>
+      <dt style={TextStyleConstants.p12StyleRegular(AppColors.secondaryText)}>{translate(caption)}</dt>
       <dd style={TextStyleConstants.p15StyleMedium(AppColors.mainText)}>{value}</dd>
     </div>
   );

@@ -33,7 +33,8 @@ export const AgeDocumentFields = observer(function AgeDocumentFields({
   form: AgeDocumentForm;
   handlers: AgeDocumentHandlers;
 }) {
-  const caption = TextStyleConstants.p12StyleRegular(AppColors.hintGrey);
+  // Captions and the empty date in the secondary text colour: the hint grey is too faint to read on white.
+  const caption = TextStyleConstants.p12StyleRegular(AppColors.secondaryText);
   const value = TextStyleConstants.p15StyleRegular(AppColors.mainText);
   const limits = form.datePickerLimits();
   const dateLabel = translate("date_of_birth");
@@ -50,7 +51,7 @@ export const AgeDocumentFields = observer(function AgeDocumentFields({
               ...value,
               display: "flex",
               alignItems: "center",
-              color: form.isBirthDateValid ? AppColors.mainText : AppColors.hintGrey,
+              color: form.isBirthDateValid ? AppColors.mainText : AppColors.secondaryText,
             }}
           >
             {form.birthDateText}

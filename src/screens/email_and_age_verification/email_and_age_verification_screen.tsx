@@ -67,7 +67,7 @@ const EmailAndAgeVerificationView = observer(function EmailAndAgeVerificationVie
         </p>
         {asksEmail && (
           <label className="verification-field">
-            <span style={TextStyleConstants.p12StyleRegular(AppColors.hintGrey)}>{emailLabel}</span>
+            <span style={TextStyleConstants.p12StyleRegular(AppColors.secondaryText)}>{emailLabel}</span>
             <span className="verification-input-row">
               <input
                 className="verification-input"
