@@ -6,6 +6,8 @@ export default defineConfig(({ mode }) => ({
   build: {
     target: "es2022",
     sourcemap: false,
+    // The start-up budget is checked by the bench on gzip sizes; the main chunk is knowingly one piece.
+    chunkSizeWarningLimit: 800,
   },
   worker: {
     format: "es",

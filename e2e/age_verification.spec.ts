@@ -80,7 +80,7 @@ async function enterAge(page: Page, birthDate: string): Promise<void> {
   await expect(dialog).toBeHidden();
 }
 
-test("a customer without an age enters it, and the next age check lets the item through", async ({ page }, testInfo) => {
+test("a customer without an age enters it, and the next check lets the item through", async ({ page }, testInfo) => {
   await signInNewCustomer(page);
 
   expect(await addItemForAdults(page)).toBe("ageNotEntered");

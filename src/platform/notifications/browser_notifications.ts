@@ -12,7 +12,8 @@ export async function requestBrowserNotificationPermission(): Promise<PushPermis
   if (typeof Notification === "undefined") {
     return "denied";
   }
-  const answer = Notification.permission === "default" ? await Notification.requestPermission() : Notification.permission;
+  const answer =
+    Notification.permission === "default" ? await Notification.requestPermission() : Notification.permission;
   if (answer === "granted") {
     return "authorized";
   }

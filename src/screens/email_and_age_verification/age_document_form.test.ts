@@ -109,7 +109,7 @@ describe("the birth-date picker", () => {
   ])("in %s offers 1 January 1950 to today the country's age back", (_case, country, today, lastDate) => {
     const form = new AgeDocumentForm({ isLoading: false }, "test", () => minimumAgeForCountry(country));
 
-    expect(form.datePickerLimits(today)).toEqual({ firstDate: new Date(1950, 0, 1), lastDate, initialDate: lastDate });
+    expect(form.datePickerLimits(today)).toEqual({ firstDate: new Date(1950, 0, 1), lastDate });
   });
 
   it("reads the country when it opens, not when the form is made", async () => {

@@ -1,10 +1,9 @@
 import { format, startOfDay } from "date-fns";
 
-/** The dates the birth-date picker offers, and the one it opens on. */
+/** The dates the birth-date picker offers. */
 export interface BirthDatePickerLimits {
   firstDate: Date;
   lastDate: Date;
-  initialDate: Date;
 }
 
 export const BIRTH_DATE_FIELD_PATTERN = "dd-MM-yyyy";
@@ -12,7 +11,7 @@ export const BIRTH_DATE_FIELD_PATTERN = "dd-MM-yyyy";
 /** From 1 January 1950 to today's day and month the minimum age back; a day that year lacks rolls into the next month. */
 export function birthDatePickerLimits(minimumAge: number, today: Date = new Date()): BirthDatePickerLimits {
   const lastDate = new Date(today.getFullYear() - minimumAge, today.getMonth(), today.getDate());
-  return { firstDate: new Date(1950, 0, 1), lastDate, initialDate: lastDate };
+  return { firstDate: new Date(1950, 0, 1), lastDate };
 }
 
 /** Whether the day lies within the limits, both ends included. */

@@ -23,6 +23,7 @@ const hook: AgeTestHook = {
 };
 
 /** Puts the hook at `__qivoTest.age` of the page's window; for test builds only. */
-export function installAgeTestHook(target: { __qivoTest?: Record<string, unknown> }): void {
-  target.__qivoTest = { ...target.__qivoTest, age: hook };
+export function installAgeTestHook(target: object): void {
+  const holder = target as { __qivoTest?: Record<string, unknown> };
+  holder.__qivoTest = { ...holder.__qivoTest, age: hook };
 }
