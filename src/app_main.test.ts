@@ -97,7 +97,7 @@ describe("start-up", () => {
     expect(products()).toEqual([]);
     await vi.advanceTimersByTimeAsync(1);
     await vi.waitFor(() => expect(products()).toHaveLength(1));
-    expect((products()[0]?.screen as ProductDetailScreen).productId).toBe("PE-0001");
+    expect(products()[0]?.screen).toMatchObject({ productId: "PE-0001" });
     await vi.advanceTimersByTimeAsync(initialLinkDelayMs * 2);
     expect(products()).toHaveLength(1);
   });

@@ -1,11 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { UrlConstants } from "../common/constants/url_constants";
 import { InternalNotificationDAO } from "../database/daos/internal_notification_dao";
+import { UserAddressesDAO } from "../database/daos/user_addresses_dao";
 import { BaseClient } from "../network/base_client";
 import type { TestPlatform } from "../platform/test_platform";
+import { BottomBarController } from "../screens/bottom_bar/bottom_bar_controller";
 import { logoutUser } from "../utilities/logout_utils";
 import { CART_REMINDER_DELAY_MS, CART_REMINDER_TYPE } from "./cart_reminder";
 import { LocalNotificationService } from "./local_notification_service";
+import { lucia } from "./testing/signed_in_customer";
 import { startTestDevice, type TestDevice } from "./testing/test_device";
 
 let session: TestDevice;
@@ -45,7 +48,7 @@ describe("arming the cart reminder", () => {
     );
     expect(JSON.parse(reminder?.notification.payload ?? "")).toEqual({
       notificationId: `00${id}`,
-      extraParams: '["CART_SCREEN","null"]',
+      extraParams: ["CART_SCREEN", "null"],
       message: "You still have products in your cart, come back and finish your purchase!!!",
     });
     expect(id).toBe(Math.floor(Date.now() / 1000));
@@ -100,6 +103,65 @@ describe("re-arming by a request", () => {
     await LocalNotificationService.cancelScheduledNotification();
 
     expect(await record()).toBeUndefined();
+    expect(pending()).toEqual([]);
+  });
+});
+
+describe("the bottom bar's order-status reload", () => {
+  beforeEach(async () => {
+    await new UserAddressesDAO().insert({
+      userAddressId: lucia.homeAddressId,
+      firstName: "Lucía",
+      lastName: "Torres",
+      street1: "Av. Larco 345",
+      street2: null,
+      postCode: "15074",
+      latitude: -12.12,
+      longitude: -77.03,
+      alias: "Casa",
+      homeLocation: 1,
+      defaultShipping: 1,
+      cityName: "Lima",
+      stateName: "Lima",
+      countryName: "Perú",
+      landmark: null,
+      storeAvailable: 1,
+    });
+  });
+
+  it("arms the reminder for an open cart without an active order", async () => {
+    await session.backend.script({
+      method: "GET",
+      path: "/api/v1/orders/order-status",
+      status: 200,
+      body: JSON.stringify({
+        pagination: {},
+        records: [
+          {
+            cartId: "cart-1",
+            orderId: null,
+            orderStatus: null,
+            userAddressId: lucia.homeAddressId,
+            cartCount: 2,
+            default: true,
+          },
+        ],
+      }),
+    });
+
+    await new BottomBarController().getOrderStatus();
+
+    await expect.poll(async () => (await record())?.notificationId).toBeDefined();
+    await theReminder();
+  });
+
+  it("ends a pending reminder when the default address has an active order", async () => {
+    await LocalNotificationService.scheduleCartNotification();
+
+    // Lucía's order to her home address is on its way.
+    await new BottomBarController().getOrderStatus();
+
+    await expect.poll(record).toBeUndefined();
     expect(pending()).toEqual([]);
   });
 });

@@ -34,7 +34,7 @@ async function endReminder(reminder: InternalNotificationModel): Promise<void> {
 export function getCartScheduleNotificationPayload(notificationId: number): string {
   return JSON.stringify({
     notificationId: `00${notificationId}`,
-    extraParams: JSON.stringify(["CART_SCREEN", "null"]),
+    extraParams: ["CART_SCREEN", "null"],
     message: translate("cart_notification_body"),
   });
 }

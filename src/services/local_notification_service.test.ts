@@ -91,6 +91,13 @@ describe("a tapped push leads to the screen its type names", () => {
       JSON.stringify({ notificationId: "ntf-pe-lucia-4", extraParams: '["CART_SCREEN","null"]' }),
     );
     await expect.poll(() => screens().map((screen) => screen.constructor)).toEqual([MyCartScreen]);
+    // The list itself, as the cart reminder's payload carries it, routes the same.
+    device.notifications.tap(
+      JSON.stringify({ notificationId: "ntf-pe-lucia-3", extraParams: ["ORDER_RATING", "ord-pe-1001"] }),
+    );
+    await expect
+      .poll(() => screens().map((screen) => screen.constructor))
+      .toEqual([MyCartScreen, MyOrdersDetailsScreen]);
 
     device.notifications.tap("{not json");
     device.notifications.tap("");

@@ -17,13 +17,21 @@ export class BrowserUi implements UiPort {
     return { width: window.innerWidth, height: window.innerHeight };
   }
 
-  /** Routes the browser's back button and the Escape key to the navigator's back action. */
+  /**
+   * Routes the browser's back button and the Escape key to the navigator's back action. A
+   * history step to another address (a link arriving in the page's hash) is not a back press.
+   */
   bindSystemBack(): void {
     const marker = { appBack: true };
+    let markedAddress = window.location.href;
     window.history.pushState(marker, "");
     window.addEventListener("popstate", () => {
+      const isBackPress = window.location.href === markedAddress;
+      markedAddress = window.location.href;
       window.history.pushState(marker, "");
-      this.navigator.systemBack();
+      if (isBackPress) {
+        this.navigator.systemBack();
+      }
     });
     window.addEventListener("keydown", (event) => {
       if (event.key === "Escape") {

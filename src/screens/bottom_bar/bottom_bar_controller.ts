@@ -5,7 +5,9 @@ import { translate } from "../../languages/localization";
 import { orderStatusResponseModelFromJson } from "../../models/network/order_status_response_model";
 import { reportApiError } from "../../network/api_error_report";
 import { BaseClient } from "../../network/base_client";
+import { controllers } from "../../platform/state/controller_registry";
 import { deleteCartNotificationRecordFromDb, scheduleCartNotification } from "../../services/cart_reminder";
+import { StateController } from "../../state_controller/state_controller";
 import { Reachability } from "../../utilities/reachability";
 import { updateCartItemCount } from "../../utilities/session_utils";
 import { showErrorSnackBar } from "../../utilities/widgets/snack_bars";
@@ -27,6 +29,11 @@ export class BottomBarController {
 
   constructor() {
     makeAutoObservable(this);
+  }
+
+  /** The app-lifecycle handling lives as long as the bar; one already registered stays. */
+  onInit(): void {
+    controllers.put(new StateController());
   }
 
   /**

@@ -1,7 +1,6 @@
 import { makeAutoObservable } from "mobx";
 import { CountryLanguageAppConstants } from "../../common/constants/country_language_app_constants";
 import { UrlConstants } from "../../common/constants/url_constants";
-import { InternalNotificationDAO } from "../../database/daos/internal_notification_dao";
 import { UserAddressesDAO } from "../../database/daos/user_addresses_dao";
 import {
   type VersionApiResponseModel,
@@ -12,6 +11,7 @@ import { BaseClient } from "../../network/base_client";
 import { platform } from "../../platform/index";
 import { controllers } from "../../platform/state/controller_registry";
 import { markFirstScreen } from "../../platform/ui/first_screen_mark";
+import { LocalNotificationService } from "../../services/local_notification_service";
 import { AppVersion } from "../../utilities/app_version";
 import { ProcessFlags } from "../../utilities/process_flags";
 import { Reachability } from "../../utilities/reachability";
@@ -23,8 +23,6 @@ import { VersionDialogScreen } from "./version_dialog_screen";
 export const LOGO_GROW_DELAY_MS = 800;
 /** Puts the first-screen decision into a later task, after whatever the current one still does. */
 export const DECISION_DELAY_MS = 2;
-
-const CART_REMINDER_TYPE = "cartOrder";
 
 const dialogCodes: ReadonlySet<string> = new Set([
   VersionReleaseCode.optional,
@@ -57,7 +55,7 @@ export class SplashController {
     ProcessFlags.isMaintenanceScreenShown = false;
     this.logoTimer = setTimeout(() => this.growLogo(), LOGO_GROW_DELAY_MS);
     void this._versionStep();
-    void this._clearCartReminderRecords();
+    void LocalNotificationService.clearCartNotificationRecords();
     CountryLanguageAppConstants.updateDefaultValueAsPerCountry();
     ProcessFlags.isPopUpBannerPending = true;
     void Utils.setCartId("");
@@ -171,13 +169,5 @@ export class SplashController {
       Utils.changeRootScreenToRoute("/confirmLocationScreen", { confirmLocationFlow: "fromLogin", isFlowForAdd: true });
     }
     markFirstScreen();
-  }
-
-  /** The reminder's records go; the notification the platform holds is left as it is. */
-  async _clearCartReminderRecords(): Promise<void> {
-    const notifications = new InternalNotificationDAO();
-    if ((await notifications.getNotificationIdFromType(CART_REMINDER_TYPE)) !== undefined) {
-      await notifications.deleteAllNotification();
-    }
   }
 }
