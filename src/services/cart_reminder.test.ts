@@ -1,14 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { UrlConstants } from "../common/constants/url_constants";
 import { InternalNotificationDAO } from "../database/daos/internal_notification_dao";
-import { UserAddressesDAO } from "../database/daos/user_addresses_dao";
 import { BaseClient } from "../network/base_client";
 import type { TestPlatform } from "../platform/test_platform";
 import { BottomBarController } from "../screens/bottom_bar/bottom_bar_controller";
 import { logoutUser } from "../utilities/logout_utils";
 import { CART_REMINDER_DELAY_MS, CART_REMINDER_TYPE } from "./cart_reminder";
 import { LocalNotificationService } from "./local_notification_service";
-import { lucia } from "./testing/signed_in_customer";
+import { lucia, storeLuciaHomeAddress } from "./testing/signed_in_customer";
 import { startTestDevice, type TestDevice } from "./testing/test_device";
 
 let session: TestDevice;
@@ -109,24 +108,7 @@ describe("re-arming by a request", () => {
 
 describe("the bottom bar's order-status reload", () => {
   beforeEach(async () => {
-    await new UserAddressesDAO().insert({
-      userAddressId: lucia.homeAddressId,
-      firstName: "Lucía",
-      lastName: "Torres",
-      street1: "Av. Larco 345",
-      street2: null,
-      postCode: "15074",
-      latitude: -12.12,
-      longitude: -77.03,
-      alias: "Casa",
-      homeLocation: 1,
-      defaultShipping: 1,
-      cityName: "Lima",
-      stateName: "Lima",
-      countryName: "Perú",
-      landmark: null,
-      storeAvailable: 1,
-    });
+    await storeLuciaHomeAddress();
   });
 
   it("arms the reminder for an open cart without an active order", async () => {

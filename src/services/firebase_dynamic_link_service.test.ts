@@ -1,8 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { UrlConstants } from "../common/constants/url_constants";
-import { UserAddressesDAO } from "../database/daos/user_addresses_dao";
 import { SessionKeys } from "../database/session_keys";
-import { userAddressModelFromAddressAnswer } from "../models/data/user_address_model";
 import type { Category } from "../models/network/categories_response_model";
 import type { ComboOffer } from "../models/network/combo_offer_models";
 import { controllers } from "../platform/state/controller_registry";
@@ -20,7 +18,7 @@ import { SettingsNotificationScreen } from "../screens/settings_notification/set
 import { StateController } from "../state_controller/state_controller";
 import { saveSessionData } from "../utilities/session_utils";
 import { FirebaseDynamicLinkService } from "./firebase_dynamic_link_service";
-import { lucia } from "./testing/signed_in_customer";
+import { lucia, storeLuciaHomeAddress } from "./testing/signed_in_customer";
 import { snackBarText, startTestDevice, type TestDevice } from "./testing/test_device";
 
 let session: TestDevice;
@@ -31,29 +29,6 @@ const screens = () => device.ui.navigator.entries.map((entry) => entry.screen);
 const top = () => screens().at(-1);
 const catalogueRequests = () =>
   session.backend.requests.filter((request) => /combo-offers|category-details/.test(request.path));
-
-async function storeHomeAddress(): Promise<void> {
-  await new UserAddressesDAO().insert(
-    userAddressModelFromAddressAnswer({
-      userAddressId: lucia.homeAddressId,
-      firstName: "Lucía",
-      lastName: "Torres",
-      street1: "Av. Larco 345",
-      street2: null,
-      postCode: "15074",
-      latitude: -12.12,
-      longitude: -77.03,
-      alias: "Casa",
-      landmark: null,
-      cityNameGoogle: "Lima",
-      stateNameGoogle: "Lima",
-      countryNameGoogle: "Perú",
-      homeLocation: true,
-      defaultShipping: true,
-      storeAvailable: true,
-    }),
-  );
-}
 
 /** Hands the link to the service as a running app receives it, and waits until it is handled. */
 async function open(query: string): Promise<void> {
@@ -70,7 +45,7 @@ beforeEach(async () => {
 afterEach(() => session.close());
 
 describe("with a session and an address", () => {
-  beforeEach(storeHomeAddress);
+  beforeEach(storeLuciaHomeAddress);
 
   it.each<[string, string, (screen: Screen | undefined) => void]>([
     [
@@ -223,7 +198,7 @@ describe("with a session and an address", () => {
 describe("the guards", () => {
   it("lead to onboarding without a session, and load nothing", async () => {
     await saveSessionData({ key: SessionKeys.sessionKey, value: "" });
-    await storeHomeAddress();
+    await storeLuciaHomeAddress();
     const before = catalogueRequests().length;
 
     await open("screenName=comboDetailsScreen&comboOfferId=combo-pe-breakfast");

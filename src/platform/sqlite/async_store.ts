@@ -4,3 +4,23 @@ import type { StoreOperations } from "./cipher_store";
 export type AsyncStore = {
   [K in keyof StoreOperations]: (...args: Parameters<StoreOperations[K]>) => Promise<ReturnType<StoreOperations[K]>>;
 };
+
+/** Relays one named operation; the same relay serves every operation of the store. */
+export type OperationRelay = <K extends keyof StoreOperations>(
+  operation: K,
+) => (...args: Parameters<StoreOperations[K]>) => Promise<ReturnType<StoreOperations[K]>>;
+
+/** An async store whose every operation goes through the given relay. */
+export function relayedStore(relay: OperationRelay): AsyncStore {
+  return {
+    open: relay("open"),
+    execute: relay("execute"),
+    query: relay("query"),
+    executeBatch: relay("executeBatch"),
+    close: relay("close"),
+    exists: relay("exists"),
+    delete: relay("delete"),
+    readFileBytes: relay("readFileBytes"),
+    writeFileBytes: relay("writeFileBytes"),
+  };
+}

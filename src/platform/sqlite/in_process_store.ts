@@ -1,4 +1,4 @@
-import type { AsyncStore } from "./async_store";
+import { type AsyncStore, relayedStore } from "./async_store";
 import type { StoreOperations } from "./cipher_store";
 
 /** Runs the store's operations in this process, each one at the moment it is issued, so they keep their order. */
@@ -10,15 +10,5 @@ export function inProcessStore(ready: Promise<StoreOperations>): AsyncStore {
       return method.apply(store, args);
     };
   }
-  return {
-    open: relay("open"),
-    execute: relay("execute"),
-    query: relay("query"),
-    executeBatch: relay("executeBatch"),
-    close: relay("close"),
-    exists: relay("exists"),
-    delete: relay("delete"),
-    readFileBytes: relay("readFileBytes"),
-    writeFileBytes: relay("writeFileBytes"),
-  };
+  return relayedStore(relay);
 }

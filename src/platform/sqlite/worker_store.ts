@@ -1,4 +1,4 @@
-import type { AsyncStore } from "./async_store";
+import { type AsyncStore, relayedStore } from "./async_store";
 import type { StoreOperations } from "./cipher_store";
 import { SqliteError } from "./sqlite_engine";
 import type { StoreRequest, StoreResponse } from "./sqlite_protocol";
@@ -66,15 +66,5 @@ export function workerStore(startWorker: () => Worker): AsyncStore {
       });
   }
 
-  return {
-    open: relay("open"),
-    execute: relay("execute"),
-    query: relay("query"),
-    executeBatch: relay("executeBatch"),
-    close: relay("close"),
-    exists: relay("exists"),
-    delete: relay("delete"),
-    readFileBytes: relay("readFileBytes"),
-    writeFileBytes: relay("writeFileBytes"),
-  };
+  return relayedStore(relay);
 }

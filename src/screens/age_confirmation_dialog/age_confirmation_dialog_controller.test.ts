@@ -1,25 +1,27 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { SessionKeys } from "../../database/session_keys";
-import { localization } from "../../languages/localization";
 import { controllers } from "../../platform/state/controller_registry";
-import { createTestPlatform, type TestPlatform } from "../../platform/test_platform";
+import type { TestPlatform } from "../../platform/test_platform";
 import type { Screen } from "../../platform/ui/screen";
 import { readSessionTimeStamp } from "../../utilities/session_time_stamp";
 import { Utils } from "../../utilities/utils";
 import {
+  closeDialogTestBench,
+  type DialogTestBench,
   luciaInPeru,
   openDialog,
-  recordSnackBars,
   type SeededCustomer,
   type ShownSnackBar,
   signIn,
+  startDialogTestBench,
   until,
   valentina,
 } from "../email_and_age_verification/verification_test_support";
-import { type SignInTestBackend, startSignInTestBackend } from "../login/sign_in_test_backend";
+import type { SignInTestBackend } from "../login/sign_in_test_backend";
 import { AgeConfirmationDialogController } from "./age_confirmation_dialog_controller";
 import { AgeConfirmationDialogScreen } from "./age_confirmation_dialog_screen";
 
+let bench: DialogTestBench;
 let backend: SignInTestBackend;
 let device: TestPlatform;
 let snackBars: ShownSnackBar[];
@@ -43,18 +45,11 @@ async function stamps(): Promise<Record<string, boolean>> {
 }
 
 beforeEach(async () => {
-  device = createTestPlatform();
-  await localization.initialize();
-  await localization.setLocale("en");
-  backend = await startSignInTestBackend();
-  void device.ui.navigator.push(new PageBelow());
-  snackBars = recordSnackBars();
+  bench = await startDialogTestBench(new PageBelow());
+  ({ device, backend, snackBars } = bench);
 });
 
-afterEach(async () => {
-  controllers.deleteAll();
-  await backend.close();
-});
+afterEach(() => closeDialogTestBench(bench));
 
 async function openConfirmation(customer: SeededCustomer, showIdDetails: boolean, fromCategory: boolean) {
   await signIn(backend, customer);

@@ -1,7 +1,6 @@
 import { observer } from "mobx-react-lite";
 import type { ReactNode } from "react";
 import alcoholPicture from "../../assets/images/ic_alcohol.svg";
-import clearIcon from "../../assets/images/ic_clear_text.svg";
 import { AppColors } from "../../common/constants/app_colors";
 import { TextStyleConstants } from "../../common/constants/text_style_constants";
 import type { TranslationKey } from "../../languages/en";
@@ -10,6 +9,7 @@ import { controllers } from "../../platform/state/controller_registry";
 import type { Screen } from "../../platform/ui/screen";
 import { Utils } from "../../utilities/utils";
 import { CommonWidgets } from "../../utilities/widgets/common_widgets";
+import { DialogTitleRow } from "../../utilities/widgets/dialog_title_row";
 import { Loader } from "../../utilities/widgets/loader";
 import { AgeConfirmationDialogController } from "./age_confirmation_dialog_controller";
 import "./age_confirmation_dialog.css";
@@ -62,19 +62,11 @@ const AgeConfirmationDialogView = observer(function AgeConfirmationDialogView({
   return (
     <Loader isLoading={controller.isLoading} opacity={0.3} color={AppColors.white}>
       <section className="age-confirmation" aria-labelledby="age-confirmation-title">
-        <div className="age-confirmation-title-row">
-          <h2 id="age-confirmation-title" style={TextStyleConstants.p18StyleBold()}>
-            {translate("data_register")}
-          </h2>
-          <button
-            type="button"
-            className="age-confirmation-close"
-            aria-label="close"
-            onClick={() => controller.closeButtonTapped(screen.fromCategory)}
-          >
-            <img src={clearIcon} alt="" width={24} height={24} />
-          </button>
-        </div>
+        <DialogTitleRow
+          id="age-confirmation-title"
+          title={translate("data_register")}
+          onClose={() => controller.closeButtonTapped(screen.fromCategory)}
+        />
         <img className="age-confirmation-picture" src={alcoholPicture} alt="" />
         {screen.showIdDetails && (
           <dl className="age-confirmation-identity">

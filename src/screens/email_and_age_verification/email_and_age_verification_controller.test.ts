@@ -1,26 +1,28 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { SessionKeys } from "../../database/session_keys";
-import { localization } from "../../languages/localization";
 import { controllers } from "../../platform/state/controller_registry";
-import { createTestPlatform, type TestPlatform } from "../../platform/test_platform";
+import type { TestPlatform } from "../../platform/test_platform";
 import type { Screen } from "../../platform/ui/screen";
 import { Utils } from "../../utilities/utils";
-import { type SignInTestBackend, startSignInTestBackend } from "../login/sign_in_test_backend";
+import type { SignInTestBackend } from "../login/sign_in_test_backend";
 import { VerifyEmailOtpDialogController } from "../verify_email_otp_dialog/verify_email_otp_dialog_controller";
 import { VerifyEmailOtpDialogScreen } from "../verify_email_otp_dialog/verify_email_otp_dialog_screen";
 import { EmailAndAgeVerificationController } from "./email_and_age_verification_controller";
 import { EmailAndAgeVerificationScreen } from "./email_and_age_verification_screen";
 import {
   andres,
+  closeDialogTestBench,
   customerOnRecord,
+  type DialogTestBench,
   openDialog,
-  recordSnackBars,
   type ShownSnackBar,
   signIn,
+  startDialogTestBench,
   until,
   valentina,
 } from "./verification_test_support";
 
+let bench: DialogTestBench;
 let backend: SignInTestBackend;
 let device: TestPlatform;
 let snackBars: ShownSnackBar[];
@@ -32,18 +34,11 @@ class CartBelow implements Screen {
 }
 
 beforeEach(async () => {
-  device = createTestPlatform();
-  await localization.initialize();
-  await localization.setLocale("en");
-  backend = await startSignInTestBackend();
-  void device.ui.navigator.push(new CartBelow());
-  snackBars = recordSnackBars();
+  bench = await startDialogTestBench(new CartBelow());
+  ({ device, backend, snackBars } = bench);
 });
 
-afterEach(async () => {
-  controllers.deleteAll();
-  await backend.close();
-});
+afterEach(() => closeDialogTestBench(bench));
 
 /** Opens the dialog as the cart does and waits for the ID types (none are asked for offline). */
 async function openVerification(ageKnown: boolean, emailKnown: boolean) {

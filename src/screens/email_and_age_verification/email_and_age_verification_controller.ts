@@ -1,14 +1,10 @@
 import { makeAutoObservable } from "mobx";
-import { translate } from "../../languages/localization";
 import type { CustomerDetailsRequestModel } from "../../models/network/customer_details_request_model";
-import { reportApiError } from "../../network/api_error_report";
 import { controllers } from "../../platform/state/controller_registry";
-import { CommonServices } from "../../utilities/common_services/common_services";
-import { Reachability } from "../../utilities/reachability";
 import { isValidEmail } from "../../utilities/string_utils";
 import { Utils } from "../../utilities/utils";
-import { CommonWidgets } from "../../utilities/widgets/common_widgets";
 import { AgeDocumentForm } from "./age_document_form";
+import { saveCustomerDetails } from "./save_customer_details";
 
 /** The age the birth-date picker's latest date lies back. */
 export const VERIFICATION_MINIMUM_AGE = 18;
@@ -90,20 +86,14 @@ export class EmailAndAgeVerificationController {
     if (!this.isContinueEnabled) {
       return;
     }
-    Utils.hideKeyBoard();
-    if (!(await Reachability.isInternetAvailable())) {
-      CommonWidgets.showErrorSnackBar(translate("error_internet"));
-      return;
-    }
-    this.isLoading = true;
-    try {
-      await new CommonServices().updateCustomerDetails(this._getCustomerDetailsRequestModel(), this.userId);
-      this.isLoading = false;
+    const saved = await saveCustomerDetails(
+      this,
+      "EmailAndAgeVerificationController",
+      () => this._getCustomerDetailsRequestModel(),
+      this.userId,
+    );
+    if (saved) {
       this.afterSave();
-    } catch (error) {
-      reportApiError("EmailAndAgeVerificationController updateCustomerDetails", error, () => {
-        this.isLoading = false;
-      });
     }
   }
 

@@ -1,12 +1,15 @@
 import { vi } from "vitest";
 import { UrlConstants } from "../../common/constants/url_constants";
-import { SessionKeys } from "../../database/session_keys";
+import { localization } from "../../languages/localization";
 import { platform } from "../../platform/index";
+import { controllers } from "../../platform/state/controller_registry";
+import { createTestPlatform, type TestPlatform } from "../../platform/test_platform";
 import type { Screen } from "../../platform/ui/screen";
+import { signInWithLoggedCode } from "../../services/testing/signed_in_customer";
 import { CountryLanguageUtils } from "../../utilities/country_language_utils";
-import { saveSessionData, saveUserDetails } from "../../utilities/session_utils";
+import { saveUserDetails } from "../../utilities/session_utils";
 import { checkSnackBarValidation } from "../../utilities/widgets/snack_bar_validation";
-import type { SignInTestBackend } from "../login/sign_in_test_backend";
+import { type SignInTestBackend, startSignInTestBackend } from "../login/sign_in_test_backend";
 
 /** A customer seeded in the development back end. */
 export interface SeededCustomer {
@@ -42,30 +45,13 @@ export const luciaInPeru: SeededCustomer = {
 
 let sessionToken = "";
 
-async function post(path: string, body: unknown): Promise<Response> {
-  return fetch(UrlConstants.baseUrl + path, {
-    method: "POST",
-    headers: { "content-type": "application/json" },
-    body: JSON.stringify(body),
-  });
-}
-
 /**
  * Signs the customer in at the back end with the code it logs, and leaves the device as a code
  * sign-in does: the customer's country, the session token and the user row.
  */
 export async function signIn(backend: SignInTestBackend, customer: SeededCustomer): Promise<void> {
-  const number = { countryCode: customer.countryCode, contactNumber: customer.contactNumber };
-  await post(`/api/v1/${customer.country}/login/request-otp`, { ...number, otpType: "LOGIN" });
-  const otp = backend.lastCode(`${customer.countryCode} ${customer.contactNumber}`);
-  const answer = await post(`/api/v1/${customer.country}/login/verify-otp`, { ...number, otp, otpType: "LOGIN" });
-  const token = answer.headers.get("authorization");
-  if (!answer.ok || token === null) {
-    throw new Error(`The back end refused the sign-in: ${answer.status} ${await answer.text()}`);
-  }
-  sessionToken = token;
+  sessionToken = await signInWithLoggedCode(backend, customer.country, customer);
   await CountryLanguageUtils.saveCountryCodeToSession(customer.country);
-  await saveSessionData({ key: SessionKeys.sessionKey, value: token });
   await saveUserDetails({
     userId: customer.userId,
     countryCodeNumber: customer.countryCode,
@@ -110,7 +96,7 @@ export interface ShownSnackBar {
  * Every snack bar shown from now on, in order. The error snack bar drops a repeat of the last text
  * within two seconds, across tests too, so the record starts from a text no test shows.
  */
-export function recordSnackBars(): ShownSnackBar[] {
+function recordSnackBars(): ShownSnackBar[] {
   checkSnackBarValidation(`start of a test ${Math.random()}`);
   const shown: ShownSnackBar[] = [];
   const snackBars = platform().ui.snackBars;
@@ -120,4 +106,30 @@ export function recordSnackBars(): ShownSnackBar[] {
     show(snackBar);
   });
   return shown;
+}
+
+export interface DialogTestBench {
+  device: TestPlatform;
+  backend: SignInTestBackend;
+  snackBars: ShownSnackBar[];
+}
+
+/**
+ * A fresh device in English with the given screen under the dialogs to come, the development back
+ * end started, and the snack bars recorded from then on.
+ */
+export async function startDialogTestBench(screenBelow: Screen): Promise<DialogTestBench> {
+  const device = createTestPlatform();
+  await localization.initialize();
+  await localization.setLocale("en");
+  const backend = await startSignInTestBackend();
+  void device.ui.navigator.push(screenBelow);
+  return { device, backend, snackBars: recordSnackBars() };
+}
+
+/** The controllers close while a test's fake timers still run; then the real ones come back. */
+export async function closeDialogTestBench(bench: DialogTestBench): Promise<void> {
+  controllers.deleteAll();
+  vi.useRealTimers();
+  await bench.backend.close();
 }

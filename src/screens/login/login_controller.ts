@@ -5,12 +5,11 @@ import { Environment } from "../../environment/environment";
 import type { TranslationKey } from "../../languages/en";
 import { translate } from "../../languages/localization";
 import { tenDigitToNine } from "../../languages/text_replacements";
-import { commonResponseModelFromJson } from "../../models/network/common_success_response_model";
 import {
   type CountriesResponseModel,
   countriesResponseModelFromJson,
 } from "../../models/network/countries_response_model";
-import { type LoginRequestModel, loginRequestModelToJson } from "../../models/network/login_models";
+import type { LoginRequestModel } from "../../models/network/login_models";
 import { metadataResponseModelFromJson } from "../../models/network/metadata_response_model";
 import { reportApiError } from "../../network/api_error_report";
 import { BaseClient } from "../../network/base_client";
@@ -28,6 +27,7 @@ import {
   isLoginDiallingCode,
   PLACEHOLDER_COUNTRY_CODE_NUMBER,
 } from "./country_code_and_flag_model";
+import { postOtpRequest } from "./request_otp";
 import { readDeviceIdentity, userDeviceBlock } from "./user_device_block";
 
 type LegalPageKey = "termsAndConditionPage" | "privacyPolicyPage";
@@ -271,8 +271,7 @@ export class LoginController {
   }
 
   async _requestOtp(request: LoginRequestModel): Promise<string | null> {
-    const path = await UrlConstants.getRequestOtpAPIURL();
-    return commonResponseModelFromJson(await BaseClient.instance.post(path, loginRequestModelToJson(request))).message;
+    return postOtpRequest(request);
   }
 
   private async readStartValues(): Promise<void> {

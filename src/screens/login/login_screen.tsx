@@ -1,6 +1,5 @@
 import { observer } from "mobx-react-lite";
 import { type ReactNode, useRef } from "react";
-import backArrow from "../../assets/images/ic_back_arrow.svg";
 import logo from "../../assets/images/ic_new_qivo_logo.svg";
 import { AppColors } from "../../common/constants/app_colors";
 import { TextStyleConstants } from "../../common/constants/text_style_constants";
@@ -10,6 +9,7 @@ import { controllers } from "../../platform/state/controller_registry";
 import type { Screen } from "../../platform/ui/screen";
 import { CommonWidgets } from "../../utilities/widgets/common_widgets";
 import { Loader } from "../../utilities/widgets/loader";
+import { TitleBar, titleBarSlotClass } from "../../utilities/widgets/title_bar";
 import { CountryDropDown } from "./country_drop_down";
 import { LoginController } from "./login_controller";
 import "./login_screen.css";
@@ -62,26 +62,19 @@ const LoginView = observer(function LoginView({ screen }: { screen: LoginScreen 
   return (
     <Loader isLoading={controller.isLoading} opacity={0.3} color={AppColors.white}>
       <main className="login" aria-label={translate("authentication")}>
-        <header className="login-top-bar">
-          <button
-            type="button"
-            className="login-icon-button"
-            aria-label="back"
-            onClick={() => screen._backButtonTapped()}
-          >
-            <img src={backArrow} alt="" width={24} height={24} />
-          </button>
-          <h1 className="login-title" style={TextStyleConstants.p18StyleBold()}>
-            {translate("authentication")}
-          </h1>
-          {/* The hidden way to offer India: an invisible area the size of the back arrow. */}
-          <div
-            className="login-icon-button"
-            aria-hidden="true"
-            data-testid="india-restore-area"
-            onClick={() => controller.addIndiaInCountryList()}
-          />
-        </header>
+        <TitleBar
+          title={translate("authentication")}
+          onBack={() => screen._backButtonTapped()}
+          trailing={
+            // The hidden way to offer India: an invisible area the size of the back arrow.
+            <div
+              className={titleBarSlotClass}
+              aria-hidden="true"
+              data-testid="india-restore-area"
+              onClick={() => controller.addIndiaInCountryList()}
+            />
+          }
+        />
         <img className="login-logo" src={logo} alt="Qivo" />
         <p className="login-prompt" style={text}>
           {joined(

@@ -4,24 +4,14 @@ import { TextStyleConstants } from "../../common/constants/text_style_constants"
 import { translate } from "../../languages/localization";
 import { platform } from "../../platform/index";
 import type { Screen } from "../../platform/ui/screen";
-import { heightPercent, widthPercent } from "../../utilities/screen_units";
 import { CommonWidgets } from "../../utilities/widgets/common_widgets";
+import { DialogCard } from "../../utilities/widgets/dialog_card";
 
 /** Tells the customer there is no connection; its retry only closes it, the opener decides what follows. */
 export class NoInternetDialogScreen implements Screen {
   render(): ReactNode {
     return (
-      <div
-        style={{
-          display: "flex",
-          flexDirection: "column",
-          alignItems: "center",
-          gap: heightPercent(2),
-          padding: `${heightPercent(3)} ${widthPercent(5)}`,
-          backgroundColor: AppColors.white,
-          borderRadius: 12,
-        }}
-      >
+      <DialogCard>
         <h2 style={{ ...TextStyleConstants.p18StyleBold(), margin: 0 }}>{translate("internet_error_dialog_title")}</h2>
         <p style={{ ...TextStyleConstants.p14StyleRegular(AppColors.secondaryText), margin: 0, textAlign: "center" }}>
           {translate("internet_error_dialog_message")}
@@ -35,7 +25,7 @@ export class NoInternetDialogScreen implements Screen {
             <span style={TextStyleConstants.p15StyleMedium(AppColors.white)}>{translate("retry")}</span>,
           )}
         </button>
-      </div>
+      </DialogCard>
     );
   }
 }

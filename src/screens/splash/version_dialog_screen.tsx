@@ -8,6 +8,7 @@ import { controllers } from "../../platform/state/controller_registry";
 import type { Screen } from "../../platform/ui/screen";
 import { heightPercent, widthPercent } from "../../utilities/screen_units";
 import { StatefulWrapper } from "../../utilities/stateful_wrapper";
+import { DialogCard } from "../../utilities/widgets/dialog_card";
 import { VersionDialogController, VersionReleaseCode } from "./version_dialog_controller";
 
 const buttonBase: CSSProperties = {
@@ -71,17 +72,7 @@ function buttonsFor(controller: VersionDialogController): ReactNode {
 
 const VersionDialogView = observer(function VersionDialogView({ controller }: { controller: VersionDialogController }) {
   return (
-    <div
-      style={{
-        display: "flex",
-        flexDirection: "column",
-        alignItems: "center",
-        gap: heightPercent(2),
-        padding: `${heightPercent(3)} ${widthPercent(5)}`,
-        backgroundColor: AppColors.white,
-        borderRadius: 12,
-      }}
-    >
+    <DialogCard>
       {controller.titleKey !== "" && (
         <h2 style={{ ...TextStyleConstants.p18StyleBold(), margin: 0, textAlign: "center" }}>
           {translate(controller.titleKey)}
@@ -98,7 +89,7 @@ const VersionDialogView = observer(function VersionDialogView({ controller }: { 
         {controller.message}
       </p>
       <div style={{ display: "flex", width: "100%", justifyContent: "space-evenly" }}>{buttonsFor(controller)}</div>
-    </div>
+    </DialogCard>
   );
 });
 

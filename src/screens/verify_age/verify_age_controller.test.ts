@@ -1,28 +1,30 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { SessionKeys } from "../../database/session_keys";
-import { localization } from "../../languages/localization";
 import { recordJson } from "../../models/network/network_model_fixtures";
 import { type RecordModel, recordFromJson } from "../../models/network/product_models";
 import { controllers } from "../../platform/state/controller_registry";
-import { createTestPlatform, type TestPlatform } from "../../platform/test_platform";
+import type { TestPlatform } from "../../platform/test_platform";
 import type { Screen } from "../../platform/ui/screen";
 import { millisecondsSinceStamp, readSessionTimeStamp } from "../../utilities/session_time_stamp";
 import { Utils } from "../../utilities/utils";
 import {
   andres,
+  closeDialogTestBench,
   customerOnRecord,
+  type DialogTestBench,
   luciaInPeru,
   openDialog,
-  recordSnackBars,
   type SeededCustomer,
   type ShownSnackBar,
   signIn,
+  startDialogTestBench,
   until,
 } from "../email_and_age_verification/verification_test_support";
-import { type SignInTestBackend, startSignInTestBackend } from "../login/sign_in_test_backend";
+import type { SignInTestBackend } from "../login/sign_in_test_backend";
 import { VerifyAgeController } from "./verify_age_controller";
 import { VerifyAgeScreen } from "./verify_age_screen";
 
+let bench: DialogTestBench;
 let backend: SignInTestBackend;
 let device: TestPlatform;
 let snackBars: ShownSnackBar[];
@@ -40,18 +42,11 @@ function productForAdults(minimumAge: string): RecordModel {
 }
 
 beforeEach(async () => {
-  device = createTestPlatform();
-  await localization.initialize();
-  await localization.setLocale("en");
-  backend = await startSignInTestBackend();
-  void device.ui.navigator.push(new HomeBelow());
-  snackBars = recordSnackBars();
+  bench = await startDialogTestBench(new HomeBelow());
+  ({ device, backend, snackBars } = bench);
 });
 
-afterEach(async () => {
-  controllers.deleteAll();
-  await backend.close();
-});
+afterEach(() => closeDialogTestBench(bench));
 
 /** Shows the age dialog as `Utils.showAgeDialog` does, once it has its types and the user id. */
 async function openAgeDialog(customer: SeededCustomer) {

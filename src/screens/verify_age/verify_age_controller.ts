@@ -1,16 +1,12 @@
 import { makeAutoObservable } from "mobx";
 import { SessionKeys } from "../../database/session_keys";
-import { translate } from "../../languages/localization";
 import type { CustomerDetailsRequestModel } from "../../models/network/customer_details_request_model";
-import { reportApiError } from "../../network/api_error_report";
 import { controllers } from "../../platform/state/controller_registry";
-import { CommonServices } from "../../utilities/common_services/common_services";
 import { CountryLanguageUtils } from "../../utilities/country_language_utils";
-import { Reachability } from "../../utilities/reachability";
 import { sessionTimeStamp } from "../../utilities/session_time_stamp";
 import { Utils } from "../../utilities/utils";
-import { CommonWidgets } from "../../utilities/widgets/common_widgets";
 import { AgeDocumentForm } from "../email_and_age_verification/age_document_form";
+import { saveCustomerDetails } from "../email_and_age_verification/save_customer_details";
 
 /** Peru sells to customers from 16 on, so its picker goes 16 years back; elsewhere 18. */
 export function minimumAgeForCountry(countryCode: string): number {
@@ -59,23 +55,18 @@ export class VerifyAgeController {
     if (!this.isContinueEnabled) {
       return;
     }
-    Utils.hideKeyBoard();
-    if (!(await Reachability.isInternetAvailable())) {
-      CommonWidgets.showErrorSnackBar(translate("error_internet"));
+    const saved = await saveCustomerDetails(
+      this,
+      "VerifyAgeController",
+      () => this._getCustomerDetailsRequestModel(),
+      this.userId,
+    );
+    if (!saved) {
       return;
     }
-    this.isLoading = true;
-    try {
-      await new CommonServices().updateCustomerDetails(this._getCustomerDetailsRequestModel(), this.userId);
-      this.isLoading = false;
-      Utils.updateAgeRestriction(String(this.form.age));
-      if (this.isOpen) {
-        this.onTapClose();
-      }
-    } catch (error) {
-      reportApiError("VerifyAgeController updateCustomerDetails", error, () => {
-        this.isLoading = false;
-      });
+    Utils.updateAgeRestriction(String(this.form.age));
+    if (this.isOpen) {
+      this.onTapClose();
     }
   }
 

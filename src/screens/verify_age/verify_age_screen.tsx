@@ -1,11 +1,11 @@
 import { observer } from "mobx-react-lite";
 import type { ReactNode } from "react";
-import clearIcon from "../../assets/images/ic_clear_text.svg";
 import { AppColors } from "../../common/constants/app_colors";
 import { TextStyleConstants } from "../../common/constants/text_style_constants";
 import { translate } from "../../languages/localization";
 import { controllers } from "../../platform/state/controller_registry";
 import type { Screen } from "../../platform/ui/screen";
+import { DialogTitleRow } from "../../utilities/widgets/dialog_title_row";
 import { Loader } from "../../utilities/widgets/loader";
 import { AgeDocumentFields } from "../email_and_age_verification/age_document_fields";
 import { ContinueButton } from "../email_and_age_verification/continue_button";
@@ -37,19 +37,7 @@ const VerifyAgeView = observer(function VerifyAgeView({ controller }: { controll
   return (
     <Loader isLoading={controller.isLoading} opacity={0.3} color={AppColors.white}>
       <section className="verification-card" aria-labelledby="verify-age-title">
-        <div className="verification-title-row">
-          <h2 id="verify-age-title" className="verification-title" style={TextStyleConstants.p18StyleBold()}>
-            {translate("verify_age")}
-          </h2>
-          <button
-            type="button"
-            className="verification-close"
-            aria-label="close"
-            onClick={() => controller.onTapClose()}
-          >
-            <img src={clearIcon} alt="" width={24} height={24} />
-          </button>
-        </div>
+        <DialogTitleRow id="verify-age-title" title={translate("verify_age")} onClose={() => controller.onTapClose()} />
         <p className="verification-message" style={TextStyleConstants.p14StyleRegular(AppColors.secondaryText)}>
           {translate("please_enter_date_of_birth_to_verify_age")}
         </p>

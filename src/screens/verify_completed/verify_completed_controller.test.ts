@@ -1,13 +1,12 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { localization } from "../../languages/localization";
 import { guestLoginRequestModelToJson } from "../../models/network/login_models";
 import { BaseClient } from "../../network/base_client";
 import { controllers } from "../../platform/state/controller_registry";
-import { createTestPlatform, type TestPlatform } from "../../platform/test_platform";
+import type { TestPlatform } from "../../platform/test_platform";
 import type { Screen } from "../../platform/ui/screen";
 import { RouteGenerator } from "../../route_generator/route_generator";
 import { FirebaseAnalyticsService } from "../../services/firebase_analytics_service";
-import { CountryLanguageUtils } from "../../utilities/country_language_utils";
+import { startEnglishDevice } from "../../services/testing/test_device";
 import { LoginController } from "../login/login_controller";
 import { LoginScreen } from "../login/login_screen";
 import { type SignInTestBackend, startSignInTestBackend } from "../login/sign_in_test_backend";
@@ -38,15 +37,11 @@ beforeAll(async () => {
 afterAll(() => backend.close());
 
 beforeEach(async () => {
-  device = createTestPlatform();
   routedTo = [];
-  device.ui.navigator.setRouteFactory((name, args) => {
+  device = await startEnglishDevice((name, args) => {
     routedTo.push({ name, args });
     return RouteGenerator.generateRoute(name, args);
   });
-  await localization.initialize();
-  await localization.setLocale("en");
-  await CountryLanguageUtils.setInitialCountryAndLanguageCode();
   FirebaseAnalyticsService.allowToTrack = true;
 });
 

@@ -2,26 +2,29 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { AppColors } from "../../common/constants/app_colors";
 import { localization } from "../../languages/localization";
 import { controllers } from "../../platform/state/controller_registry";
-import { createTestPlatform, type TestPlatform } from "../../platform/test_platform";
+import type { TestPlatform } from "../../platform/test_platform";
 import type { Screen } from "../../platform/ui/screen";
 import { StringUtils } from "../../utilities/string_utils";
 import { EmailAndAgeVerificationController } from "../email_and_age_verification/email_and_age_verification_controller";
 import { EmailAndAgeVerificationScreen } from "../email_and_age_verification/email_and_age_verification_screen";
 import {
   andres,
+  closeDialogTestBench,
   customerOnRecord,
+  type DialogTestBench,
   openDialog,
-  recordSnackBars,
   type ShownSnackBar,
   signIn,
+  startDialogTestBench,
   until,
 } from "../email_and_age_verification/verification_test_support";
-import { type SignInTestBackend, startSignInTestBackend } from "../login/sign_in_test_backend";
+import type { SignInTestBackend } from "../login/sign_in_test_backend";
 import { EMAIL_OTP_SIGNATURE, VerifyEmailOtpDialogController } from "./verify_email_otp_dialog_controller";
 import { VerifyEmailOtpDialogScreen } from "./verify_email_otp_dialog_screen";
 
 const NEW_EMAIL = "andres.gomez@example.com";
 
+let bench: DialogTestBench;
 let backend: SignInTestBackend;
 let device: TestPlatform;
 let snackBars: ShownSnackBar[];
@@ -33,20 +36,12 @@ class CartBelow implements Screen {
 }
 
 beforeEach(async () => {
-  device = createTestPlatform();
-  await localization.initialize();
-  await localization.setLocale("en");
-  backend = await startSignInTestBackend();
-  void device.ui.navigator.push(new CartBelow());
-  snackBars = recordSnackBars();
+  bench = await startDialogTestBench(new CartBelow());
+  ({ device, backend, snackBars } = bench);
   StringUtils.fcmToken = "push-token-1";
 });
 
-afterEach(async () => {
-  controllers.deleteAll();
-  vi.useRealTimers();
-  await backend.close();
-});
+afterEach(() => closeDialogTestBench(bench));
 
 /**
  * The road that opens the code dialog: the e-mail dialog saves the new address, the back end sends

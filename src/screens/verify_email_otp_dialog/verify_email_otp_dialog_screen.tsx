@@ -1,12 +1,12 @@
 import { observer } from "mobx-react-lite";
 import type { ReactNode } from "react";
-import clearIcon from "../../assets/images/ic_clear_text.svg";
 import { AppColors } from "../../common/constants/app_colors";
 import { TextStyleConstants } from "../../common/constants/text_style_constants";
 import { translate } from "../../languages/localization";
 import { controllers } from "../../platform/state/controller_registry";
 import type { Screen } from "../../platform/ui/screen";
 import { StatefulWrapper } from "../../utilities/stateful_wrapper";
+import { DialogTitleRow } from "../../utilities/widgets/dialog_title_row";
 import { Loader } from "../../utilities/widgets/loader";
 import { ContinueButton } from "../email_and_age_verification/continue_button";
 import { OtpCodeField } from "./otp_code_field";
@@ -50,19 +50,11 @@ const VerifyEmailOtpDialogView = observer(function VerifyEmailOtpDialogView({
   return (
     <Loader isLoading={controller.isLoading} opacity={0.3} color={AppColors.white}>
       <section className="verification-card" aria-labelledby="email-otp-title">
-        <div className="verification-title-row">
-          <h2 id="email-otp-title" className="verification-title" style={TextStyleConstants.p18StyleBold()}>
-            {translate("verification_code")}
-          </h2>
-          <button
-            type="button"
-            className="verification-close"
-            aria-label="close"
-            onClick={() => controller.onTapClose()}
-          >
-            <img src={clearIcon} alt="" width={24} height={24} />
-          </button>
-        </div>
+        <DialogTitleRow
+          id="email-otp-title"
+          title={translate("verification_code")}
+          onClose={() => controller.onTapClose()}
+        />
         <p className="otp-description" style={text}>
           {controller.getDescriptionText()}{" "}
           <strong style={TextStyleConstants.p14StyleBold(AppColors.mainText)}>{`${emailId}.`}</strong>{" "}

@@ -1,13 +1,12 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { UserAddressesDAO } from "../../database/daos/user_addresses_dao";
 import { SessionKeys } from "../../database/session_keys";
-import { localization } from "../../languages/localization";
 import { guestLoginRequestModelToJson } from "../../models/network/login_models";
 import { BaseClient } from "../../network/base_client";
 import { controllers } from "../../platform/state/controller_registry";
-import { createTestPlatform, type TestPlatform } from "../../platform/test_platform";
+import type { TestPlatform } from "../../platform/test_platform";
 import type { Screen } from "../../platform/ui/screen";
-import { RouteGenerator } from "../../route_generator/route_generator";
+import { startEnglishDevice } from "../../services/testing/test_device";
 import { CountryLanguageUtils } from "../../utilities/country_language_utils";
 import { Utils } from "../../utilities/utils";
 import { type SignInTestBackend, startSignInTestBackend } from "../login/sign_in_test_backend";
@@ -34,12 +33,8 @@ beforeAll(async () => {
 afterAll(() => backend.close());
 
 beforeEach(async () => {
-  device = createTestPlatform();
-  device.ui.navigator.setRouteFactory(RouteGenerator.generateRoute);
+  device = await startEnglishDevice();
   void device.ui.navigator.push(new ScreenBelow());
-  await localization.initialize();
-  await localization.setLocale("en");
-  await CountryLanguageUtils.setInitialCountryAndLanguageCode();
   backend.requests.length = 0;
 });
 

@@ -4,7 +4,6 @@ import { UserAddressesDAO } from "../../database/daos/user_addresses_dao";
 import { SessionKeys } from "../../database/session_keys";
 import { translate } from "../../languages/localization";
 import { userAddressModelFromAddressAnswer } from "../../models/data/user_address_model";
-import { commonResponseModelFromJson } from "../../models/network/common_success_response_model";
 import { type LoginRequestModel, loginRequestModelToJson } from "../../models/network/login_models";
 import {
   type VerifyOtpResponseModel,
@@ -20,6 +19,7 @@ import { Reachability } from "../../utilities/reachability";
 import { clearCartId } from "../../utilities/session_utils";
 import { Utils } from "../../utilities/utils";
 import { CommonWidgets } from "../../utilities/widgets/common_widgets";
+import { postOtpRequest } from "../login/request_otp";
 import { readDeviceIdentity, userDeviceBlock } from "../login/user_device_block";
 import { dateOfBirthFromAnswer, userDetailsFromAnswer } from "./signed_in_user_row";
 
@@ -226,8 +226,7 @@ export class VerifyOTPController {
   }
 
   async _requestOtp(request: LoginRequestModel): Promise<string | null> {
-    const path = await UrlConstants.getRequestOtpAPIURL();
-    return commonResponseModelFromJson(await BaseClient.instance.post(path, loginRequestModelToJson(request))).message;
+    return postOtpRequest(request);
   }
 
   _startTimer(): void {

@@ -1,20 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { controllers } from "../../platform/state/controller_registry";
 import { createTestPlatform } from "../../platform/test_platform";
+import { signInArguments } from "./code_screen_test_support";
 import type { VerifyOTPController } from "./verify_otp_controller";
 import { VerifyOTPScreen } from "./verify_otp_screen";
 
 const START = new Date(2025, 2, 5, 10, 0, 0).getTime();
 
 function openCodeScreen(): VerifyOTPController {
-  return new VerifyOTPScreen({
-    countryCodeNumber: "+51",
-    mobileNumber: "987654321",
-    emailId: "",
-    fromProfile: false,
-    isMobile: true,
-    isCartLoginFlow: false,
-  }).controller;
+  return new VerifyOTPScreen(signInArguments("987654321")).controller;
 }
 
 /** Moves the clock without running any timer, as when the app sat in the background. */

@@ -1,12 +1,10 @@
 import { act, render, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { localization } from "../../languages/localization";
 import { controllers } from "../../platform/state/controller_registry";
-import { createTestPlatform, type TestPlatform } from "../../platform/test_platform";
+import type { TestPlatform } from "../../platform/test_platform";
 import { NavigatorHost } from "../../platform/ui/navigator_host";
-import { RouteGenerator } from "../../route_generator/route_generator";
-import { CountryLanguageUtils } from "../../utilities/country_language_utils";
+import { startEnglishDevice } from "../../services/testing/test_device";
 import { type SignInTestBackend, startSignInTestBackend } from "../login/sign_in_test_backend";
 import { signInArguments } from "./code_screen_test_support";
 import { type VerifyOTPArguments, VerifyOTPScreen } from "./verify_otp_screen";
@@ -21,11 +19,7 @@ beforeAll(async () => {
 afterAll(() => backend.close());
 
 beforeEach(async () => {
-  device = createTestPlatform();
-  device.ui.navigator.setRouteFactory(RouteGenerator.generateRoute);
-  await localization.initialize();
-  await localization.setLocale("en");
-  await CountryLanguageUtils.setInitialCountryAndLanguageCode();
+  device = await startEnglishDevice();
 });
 
 afterEach(() => {

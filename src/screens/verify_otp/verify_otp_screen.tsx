@@ -1,6 +1,5 @@
 import { observer } from "mobx-react-lite";
 import { type ReactNode, useCallback, useEffect } from "react";
-import backArrow from "../../assets/images/ic_back_arrow.svg";
 import logo from "../../assets/images/ic_new_qivo_logo.svg";
 import { AppColors } from "../../common/constants/app_colors";
 import { TextStyleConstants } from "../../common/constants/text_style_constants";
@@ -10,6 +9,7 @@ import { platform } from "../../platform/index";
 import { controllers } from "../../platform/state/controller_registry";
 import type { Screen } from "../../platform/ui/screen";
 import { Loader } from "../../utilities/widgets/loader";
+import { TitleBar } from "../../utilities/widgets/title_bar";
 import { showVerifyCompletedDialog } from "../verify_completed/verify_completed_screen";
 import { OtpCodeField } from "./otp_code_field";
 import { VerifyOTPController } from "./verify_otp_controller";
@@ -86,20 +86,7 @@ const VerifyOTPView = observer(function VerifyOTPView({ screen }: { screen: Veri
   return (
     <Loader isLoading={controller.isLoading} opacity={0.3} color={AppColors.white}>
       <main className="verify-otp" aria-label={translate("verification_code")}>
-        <header className="verify-otp-top-bar">
-          <button
-            type="button"
-            className="verify-otp-icon"
-            aria-label="back"
-            onClick={() => screen._backButtonTapped()}
-          >
-            <img src={backArrow} alt="" width={24} height={24} />
-          </button>
-          <h1 className="verify-otp-title" style={TextStyleConstants.p18StyleBold()}>
-            {translate("verification_code")}
-          </h1>
-          <span className="verify-otp-icon" aria-hidden="true" />
-        </header>
+        <TitleBar title={translate("verification_code")} onBack={() => screen._backButtonTapped()} />
         <img className="verify-otp-logo" src={logo} alt="Qivo" />
         <p className="verify-otp-description" style={TextStyleConstants.p15StyleRegular(AppColors.mainText)}>
           {getDescriptionText(isMobile)}{" "}

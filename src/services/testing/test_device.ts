@@ -2,6 +2,7 @@ import { vi } from "vitest";
 import { SessionKeys } from "../../database/session_keys";
 import { localization } from "../../languages/localization";
 import { createTestPlatform, type TestPlatform } from "../../platform/test_platform";
+import type { RouteFactory } from "../../platform/ui/app_navigator";
 import { RouteGenerator } from "../../route_generator/route_generator";
 import { type SignInTestBackend, startSignInTestBackend } from "../../screens/login/sign_in_test_backend";
 import { CountryLanguageUtils } from "../../utilities/country_language_utils";
@@ -50,6 +51,21 @@ export async function startTestDevice({ signedIn = true }: { signedIn?: boolean 
       await backend.close();
     },
   };
+}
+
+/**
+ * A fresh fake device in English whose navigator builds its routes with the given factory (the
+ * app's route table unless told), its country and language taken as at start-up.
+ */
+export async function startEnglishDevice(
+  routeFactory: RouteFactory = RouteGenerator.generateRoute,
+): Promise<TestPlatform> {
+  const device = createTestPlatform();
+  device.ui.navigator.setRouteFactory(routeFactory);
+  await localization.initialize();
+  await localization.setLocale("en");
+  await CountryLanguageUtils.setInitialCountryAndLanguageCode();
+  return device;
 }
 
 /** The text of the snack bar on screen, if any. */

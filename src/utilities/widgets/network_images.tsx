@@ -72,56 +72,41 @@ function placeholderImage(asset: string, height: string, width: string): ReactNo
   return <img src={asset} alt="" style={{ display: "block", height, width }} />;
 }
 
+/** Height and width in percent of the screen. */
+function smallPlaceholderImage(height: number, width: number): ReactNode {
+  return placeholderImage(smallPlaceholder, heightPercent(height), widthPercent(width));
+}
+
+function largePlaceholderImage(height: number, width: number): ReactNode {
+  return placeholderImage(largePlaceholder, `${height}px`, `${width}px`);
+}
+
+/** Keyed by its address so that a new address starts loading afresh. */
+function fadingNetworkImage(url: string, fit: ImageFit, placeholder: ReactNode, boxStyle?: CSSProperties): ReactNode {
+  return <NetworkImage key={url} url={url} fit={fit} fades placeholder={placeholder} boxStyle={boxStyle} />;
+}
+
 export function networkImageWithSmallPlaceholder(url: string, height: number, width: number): ReactNode {
-  return (
-    <NetworkImage
-      key={url}
-      url={url}
-      fit="contain"
-      fades
-      placeholder={placeholderImage(smallPlaceholder, heightPercent(height), widthPercent(width))}
-    />
-  );
+  return fadingNetworkImage(url, "contain", smallPlaceholderImage(height, width));
 }
 
 /** The image box itself has the given size, not only its placeholder. */
 export function userNetworkImageWithPlaceholder(url: string, height: number, width: number): ReactNode {
-  return (
-    <NetworkImage
-      key={url}
-      url={url}
-      fit="contain"
-      fades
-      boxStyle={{ height: heightPercent(height), width: widthPercent(width), flexShrink: 0 }}
-      placeholder={placeholderImage(smallPlaceholder, heightPercent(height), widthPercent(width))}
-    />
-  );
+  return fadingNetworkImage(url, "contain", smallPlaceholderImage(height, width), {
+    height: heightPercent(height),
+    width: widthPercent(width),
+    flexShrink: 0,
+  });
 }
 
 /** Height and width in logical pixels. */
 export function networkImageWithLargePlaceholder(url: string, height: number, width: number): ReactNode {
-  return (
-    <NetworkImage
-      key={url}
-      url={url}
-      fit="contain"
-      fades
-      placeholder={placeholderImage(largePlaceholder, `${height}px`, `${width}px`)}
-    />
-  );
+  return fadingNetworkImage(url, "contain", largePlaceholderImage(height, width));
 }
 
 /** Banners are stretched to fill their box. */
 export function networkBannerImageWithLargePlaceholder(url: string, height: number, width: number): ReactNode {
-  return (
-    <NetworkImage
-      key={url}
-      url={url}
-      fit="fill"
-      fades
-      placeholder={placeholderImage(largePlaceholder, `${height}px`, `${width}px`)}
-    />
-  );
+  return fadingNetworkImage(url, "fill", largePlaceholderImage(height, width));
 }
 
 /** A category's round image on its background colour; until it arrives, a grey circle whose radius is `width` px. */
@@ -161,18 +146,14 @@ export function networkCategoryRoundedImageWithSmallPlaceholder(
 }
 
 export function loadCategoryNetworkImageWithSmallPlaceholder(url: string): ReactNode {
-  return (
-    <NetworkImage
-      key={url}
-      url={url}
-      fit="contain"
-      fades
-      placeholder={placeholderImage(smallPlaceholder, widthPercent(20.26), widthPercent(20.26))}
-    />
+  return fadingNetworkImage(
+    url,
+    "contain",
+    placeholderImage(smallPlaceholder, widthPercent(20.26), widthPercent(20.26)),
   );
 }
 
 /** A country flag: nothing is drawn while it loads or when it fails. */
 export function networkFlagImage(url: string): ReactNode {
-  return <NetworkImage key={url} url={url} fit="fill" fades placeholder={null} />;
+  return fadingNetworkImage(url, "fill", null);
 }
