@@ -8,6 +8,8 @@ export default defineConfig(({ mode }) => ({
     sourcemap: false,
     // The start-up budget is checked by the bench on gzip sizes; the main chunk is knowingly one piece.
     chunkSizeWarningLimit: 800,
+    // Icons stay files of their own: inlined as base64 they would weigh on the start-up script.
+    assetsInlineLimit: 0,
   },
   worker: {
     format: "es",

@@ -4,18 +4,23 @@ import fastifyStatic from "@fastify/static";
 import Fastify, { type FastifyInstance } from "fastify";
 import { installErrorHandling, notFoundAnswer } from "./error_handling";
 import { installJsonBodyParser } from "./json_body_parser";
+import { registerAccountRoutes } from "./routes/account";
+import { registerAddressBookRoutes } from "./routes/address_book";
 import { registerAddressRoutes } from "./routes/addresses";
 import { registerBannerRoutes } from "./routes/banners";
 import { registerCartRoutes } from "./routes/cart";
 import { registerCatalogueBrowsingRoutes } from "./routes/catalogue_browsing";
 import { registerComboOfferRoutes } from "./routes/combo_offers";
+import { registerComboReplacementRoutes } from "./routes/combo_replacement";
 import { registerCountryRoutes } from "./routes/countries";
 import { registerCustomerRoutes } from "./routes/customers";
 import { registerImageRoutes } from "./routes/images";
+import { registerLocationRoutes } from "./routes/location";
 import { registerMetadataRoutes } from "./routes/metadata";
 import { registerNotificationRoutes } from "./routes/notifications";
 import { registerOrderRoutes } from "./routes/orders";
 import { registerPageRoutes } from "./routes/pages";
+import { registerProductPageRoutes } from "./routes/product_page";
 import { registerProductRoutes } from "./routes/products";
 import { registerPushRoutes } from "./routes/push";
 import { registerReviewRoutes } from "./routes/reviews";
@@ -67,18 +72,23 @@ export async function buildDevBackend(options: DevBackendOptions = {}): Promise<
       await api.register(async (signedInApi) => {
         requireSession(signedInApi, state);
         registerAddressRoutes(signedInApi, state);
+        registerAddressBookRoutes(signedInApi, state);
+        registerLocationRoutes(signedInApi);
         registerCustomerRoutes(signedInApi, state, log);
         registerUserSessionRoutes(signedInApi, state);
+        registerAccountRoutes(signedInApi, state);
         registerProductRoutes(signedInApi, state);
         registerCatalogueBrowsingRoutes(signedInApi, state);
         registerSearchRoutes(signedInApi, state);
         registerBannerRoutes(signedInApi, state);
         registerComboOfferRoutes(signedInApi, state);
+        registerComboReplacementRoutes(signedInApi, state);
         registerCartRoutes(signedInApi, state);
         registerOrderRoutes(signedInApi, state);
         registerSavedCardRoutes(signedInApi, state);
         registerNotificationRoutes(signedInApi, state);
         registerReviewRoutes(signedInApi, state);
+        registerProductPageRoutes(signedInApi, state);
       });
     },
     { prefix: "/api/v1" },

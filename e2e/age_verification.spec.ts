@@ -43,7 +43,7 @@ async function signInNewCustomer(page: Page): Promise<void> {
   await expect(page.getByRole("heading", { name: "Código de verificación" })).toBeVisible();
   await page.getByRole("textbox", { name: "Código de verificación" }).fill(lastCodeFor(`+51 ${mobileNumber}`));
   await page.getByRole("dialog").getByRole("button", { name: "Listo" }).click();
-  await expect(page.getByRole("heading", { name: "ConfirmLocationScreen" })).toBeVisible();
+  await expect(page.getByRole("heading", { name: "El permiso de ubicación está desactivado" })).toBeVisible();
   await page.waitForFunction(() => (window as HookWindow).__qivoTest?.age !== undefined);
 }
 

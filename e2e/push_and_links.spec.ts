@@ -29,6 +29,11 @@ function lastCodeFor(target: string): string {
   return line.slice(prefix.length);
 }
 
+/** The dashboard's bottom bar (the first one: a page pushed over the dashboard may show its own). */
+function dashboardBar(page: Page) {
+  return page.locator(".bottom-bar").first();
+}
+
 /** Signs Lucía (who has saved addresses) in through onboarding and the code screen; returns her session token. */
 async function signInLucia(page: Page): Promise<string> {
   await page.goto(origin);
@@ -41,7 +46,12 @@ async function signInLucia(page: Page): Promise<string> {
   await page.getByRole("textbox", { name: "Código de verificación" }).fill(lastCodeFor("+51 987654321"));
   const token = (await verified).headers().authorization ?? "";
   await page.getByRole("dialog").getByRole("button", { name: "Listo" }).click();
-  await expect(page.getByRole("heading", { name: "DashboardScreen" })).toBeVisible();
+  await expect(dashboardBar(page)).toBeAttached();
+  // The home page first offers its pop-up banner; back closes it.
+  const popUp = page.getByRole("dialog");
+  await expect(popUp.getByRole("button").last()).toBeVisible({ timeout: 10_000 });
+  await page.keyboard.press("Escape");
+  await expect(popUp).toHaveCount(0);
   return token;
 }
 
@@ -88,7 +98,7 @@ test("a push posted to the back end shows in the app, and its tap opens the scre
   await expect.poll(() => isRead(token, "ntf-pe-lucia-4")).toBe(true);
   // The list was pushed over the dashboard: back returns to it.
   await page.keyboard.press("Escape");
-  await expect(page.getByRole("heading", { name: "DashboardScreen" })).toBeVisible();
+  await expect(dashboardBar(page)).toBeVisible();
 });
 
 test("a link in the page address opens its product once the app has started", async ({ page }) => {
@@ -97,13 +107,12 @@ test("a link in the page address opens its product once the app has started", as
 
   await page.goto(`${origin}/?link=${encodeURIComponent(link)}`);
 
-  await expect(page.getByRole("heading", { name: "DashboardScreen" })).toBeVisible();
-  const product = page.getByRole("main", { name: "ProductDetailScreen" });
+  await expect(dashboardBar(page)).toBeVisible();
+  const product = page.getByRole("main", { name: "Gaseosa cola Andina 500 ml" });
   await expect(product).toBeVisible({ timeout: 10_000 });
-  await expect(product).toContainText('"PE-0001"');
   // Back leads to the dashboard, and the link is not handled again.
   await page.keyboard.press("Escape");
-  await expect(page.getByRole("heading", { name: "DashboardScreen" })).toBeVisible();
+  await expect(dashboardBar(page)).toBeVisible();
   await page.waitForTimeout(1000);
   await expect(product).toHaveCount(0);
 });

@@ -67,15 +67,17 @@ function imageOf(product: ProductFixture, context: AnswerContext) {
 }
 
 function priceOf(product: ProductFixture) {
+  // A product sold at its list price carries that price as its selling price, as a real catalogue does.
+  const sellingPrice = product.discountedPrice ?? product.actualPrice;
   return {
     productPriceId: `${product.productId}-price`,
     productId: product.productId,
     actualPrice: product.actualPrice,
-    discountedPrice: product.discountedPrice,
+    discountedPrice: sellingPrice,
     effectiveFrom: "2025-01-01",
     effectiveTo: null,
     originalActualPrice: product.actualPrice,
-    originalDiscountedPrice: product.discountedPrice,
+    originalDiscountedPrice: sellingPrice,
     countryId: product.countryId,
   };
 }

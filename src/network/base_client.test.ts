@@ -278,7 +278,8 @@ describe("maintenance", () => {
   const maintenanceIsRoot = () => device.ui.navigator.entries[0]?.screen instanceof UnderMaintenanceScreen;
 
   it("makes the maintenance screen the root once per splash run, and the call fails with the general message", async () => {
-    device.ui.navigator.makeRootNamed("/dashboardScreen");
+    // A root that loads nothing of its own, so every scripted answer goes to the calls below.
+    device.ui.navigator.makeRootNamed("/myCartScreen");
     server.script({ status: 403 }, { status: 503 }, { status: 403 });
 
     expect(await shownMessage(client.get("/api/v1/a"))).toBe("error_something_wrong");

@@ -8,7 +8,7 @@ import { PageAddressLinks } from "./firebase/page_address_links";
 import { developmentPushFeed } from "./firebase/server_sent_push_feed";
 import type { Platform } from "./index";
 import { BrowserLocation } from "./maps/browser_location";
-import { FakeGeocoding } from "./maps/fake_location";
+import { GazetteerGeocoding } from "./maps/gazetteer_geocoding";
 import {
   BrowserNotifications,
   requestBrowserNotificationPermission,
@@ -56,7 +56,7 @@ export function createBrowserPlatform(frame: () => HTMLElement | null): Platform
       buildNumber: Environment.appBuildNumber,
     }),
     location: new BrowserLocation(),
-    geocoding: new FakeGeocoding(),
+    geocoding: new GazetteerGeocoding(),
     webview: new RecordingWebview(),
     sms: new LocalSms(Environment.smsAppSignature),
   };

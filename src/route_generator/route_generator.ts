@@ -1,3 +1,5 @@
+import { Category } from "../models/network/categories_response_model";
+import { decodeJson } from "../models/network/json_rules";
 import type { Screen } from "../platform/ui/screen";
 import { AddDeliveryInstructionScreen } from "../screens/add_delivery_instruction/add_delivery_instruction_screen";
 import { AgeRestrictionDialog } from "../screens/age_restriction/age_restriction_dialog";
@@ -113,7 +115,7 @@ export const RouteGenerator = {
         });
       }
       case "/categoryDetailsScreen":
-        return new CategoryDetailScreen(args);
+        return new CategoryDetailScreen(decodeJson(Category, args));
       case "/myProfileScreen":
         return new MyProfileScreen();
       case "/helpAndLegalScreen":

@@ -79,8 +79,8 @@ describe("resume: the default address follows the cart's", () => {
     await expect.poll(() => home.userAddressId).toBe(lucia.homeAddressId);
     expect(await defaultAddressId()).toBe(lucia.homeAddressId);
     expect(device.log.lines).toContain("onResumed");
-    expect(home.addressTitle).toBe(`Alias ${lucia.homeAddressId}`);
-    expect(home.address).toBe(`Street of ${lucia.homeAddressId}, Lima`);
+    expect(home.addressAlias).toBe(`Alias ${lucia.homeAddressId}`);
+    expect(home.addressLine).toBe(`Street of ${lucia.homeAddressId}, Lima`);
   });
 
   it("adds the cart's address with its Google place names when the book lacks it", async () => {

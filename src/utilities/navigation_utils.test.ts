@@ -45,7 +45,7 @@ describe("navigation by route name", () => {
 });
 
 describe("shared dialogs", () => {
-  it("opens the cart preview and the combo message over the current screen, dismissible by a tap outside", () => {
+  it("opens the cart preview and the combo message over the current screen, where a tap beside them ends nothing", () => {
     Utils.showCartPreviewDialog();
     Utils.displayComboMessageDialog("Combo añadido");
 
@@ -54,7 +54,7 @@ describe("shared dialogs", () => {
     expect(preview?.screen).toBeInstanceOf(CartPreviewDialogScreen);
     expect(combo?.screen).toBeInstanceOf(ComboAddedDialogScreen);
     expect((combo?.screen as ComboAddedDialogScreen | undefined)?.message).toBe("Combo añadido");
-    expect(device.ui.navigator.entries.slice(1).every((entry) => entry.barrierDismissible)).toBe(true);
+    expect(device.ui.navigator.entries.slice(1).some((entry) => entry.barrierDismissible)).toBe(false);
   });
 
   it("closes a dialog with its return value", async () => {

@@ -60,9 +60,9 @@ export function hideKeyBoard(): void {
 }
 
 export function showCartPreviewDialog(): void {
-  void navigatorKey().showDialog(new CartPreviewDialogScreen(), { barrierDismissible: true });
+  void navigatorKey().showDialog(new CartPreviewDialogScreen(), { barrierDismissible: false });
 }
 
 export function displayComboMessageDialog(message: string): void {
-  void navigatorKey().showDialog(new ComboAddedDialogScreen(message), { barrierDismissible: true });
+  void navigatorKey().showDialog(new ComboAddedDialogScreen(message), { barrierDismissible: false });
 }

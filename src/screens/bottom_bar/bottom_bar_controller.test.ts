@@ -5,10 +5,21 @@ import { UrlConstants } from "../../common/constants/url_constants";
 import { UserAddressesDAO } from "../../database/daos/user_addresses_dao";
 import { localization } from "../../languages/localization";
 import { BaseClient } from "../../network/base_client";
+import { controllers } from "../../platform/state/controller_registry";
 import { createTestPlatform, type TestPlatform } from "../../platform/test_platform";
+import { RouteGenerator } from "../../route_generator/route_generator";
+import { StateController } from "../../state_controller/state_controller";
 import { countryLanguageValues } from "../../utilities/country_language_values";
 import { getValueForKey, saveSessionData } from "../../utilities/session_utils";
-import { BottomBarController, OrderStatusPill } from "./bottom_bar_controller";
+import { Utils } from "../../utilities/utils";
+import { DashboardController } from "../dashboard/dashboard_controller";
+import { DashboardScreen } from "../dashboard/dashboard_screen";
+import { HomeController } from "../home/home_controller";
+import { MyCartScreen } from "../my_cart/my_cart_screen";
+import { MyOrdersScreen } from "../my_orders/my_orders_screen";
+import { ProfileScreen } from "../profile/profile_screen";
+import { PromotionsController } from "../promotions/promotions_controller";
+import { BottomBarController, BottomBarTab, OrderStatusPill } from "./bottom_bar_controller";
 
 let backend: FastifyInstance;
 const requested: string[] = [];
@@ -178,5 +189,96 @@ describe("BottomBarController.getOrderStatus", () => {
 
     expect(device.ui.snackBars.current?.message).toBe("Please check your internet, connection");
     expect(requested).toEqual([]);
+  });
+});
+
+describe("the bar's taps", () => {
+  const comboLoads = () => requested.filter((url) => url.startsWith("/api/v1/PE/homescreen/combo-offers")).length;
+  const screens = () => device.ui.navigator.entries.map((entry) => entry.screen.constructor);
+
+  /** The dashboard as the route table builds it, with its bar shown on it. */
+  async function dashboard(): Promise<BottomBarController> {
+    void device.ui.navigator.makeRootNamed("/dashboardScreen");
+    const promotions = controllers.find(PromotionsController);
+    await vi.waitFor(() => expect(promotions.comboOfferList.length).toBeGreaterThan(0));
+    const bar = controllers.find(BottomBarController);
+    bar.isInsideDashboard = true;
+    return bar;
+  }
+
+  beforeEach(async () => {
+    device.ui.navigator.setRouteFactory(RouteGenerator.generateRoute);
+    Utils.bottomViewTabIndex = BottomBarTab.home;
+    BottomBarController.lastTappedTabIndex = BottomBarTab.home;
+    await storeDefaultAddress("adr-1");
+  });
+
+  it("registering the bar keeps the app-lifecycle handling and asks for the pill", async () => {
+    controllers.put(new BottomBarController());
+
+    expect(controllers.isRegistered(StateController)).toBe(true);
+    await vi.waitFor(() => expect(requested.some((url) => url.startsWith("/api/v1/orders/order-status"))).toBe(true));
+  });
+
+  it.each([
+    ["Home while the home page shows", BottomBarTab.home, BottomBarTab.home, 0, [DashboardScreen]],
+    ["Promotions", BottomBarTab.promotions, BottomBarTab.promotions, 1, [DashboardScreen]],
+    ["Profile", BottomBarTab.profile, BottomBarTab.home, 0, [DashboardScreen, ProfileScreen]],
+  ])("on the dashboard, %s switches the page in place", async (_case, tab, shownTab, reloads, stack) => {
+    const bar = await dashboard();
+    const loads = comboLoads();
+
+    bar.changeTabIndex(tab);
+
+    await vi.waitFor(() => expect(comboLoads()).toBe(loads + reloads));
+    expect(Utils.bottomViewTabIndex).toBe(shownTab);
+    expect(BottomBarController.lastTappedTabIndex).toBe(tab);
+    expect(screens()).toEqual(stack);
+    expect(controllers.find(BottomBarController)).toBe(bar);
+  });
+
+  it("Promotions tapped again on the dashboard reloads the tab each time", async () => {
+    const bar = await dashboard();
+    const loads = comboLoads();
+
+    bar.changeTabIndex(BottomBarTab.promotions);
+    bar.changeTabIndex(BottomBarTab.promotions);
+
+    await vi.waitFor(() => expect(comboLoads()).toBe(loads + 2));
+  });
+
+  it("on another page's bar, a tab starts the dashboard afresh as the only screen on that tab", async () => {
+    const bar = await dashboard();
+    bar.isInsideDashboard = false;
+    const oldPromotions = controllers.find(PromotionsController);
+
+    bar.changeTabIndex(BottomBarTab.promotions);
+
+    expect(screens()).toEqual([DashboardScreen]);
+    expect(Utils.bottomViewTabIndex).toBe(BottomBarTab.promotions);
+    expect(controllers.find(BottomBarController)).not.toBe(bar);
+    expect(controllers.find(PromotionsController)).not.toBe(oldPromotions);
+  });
+
+  it("the cart pill empties the registry for the cart screen; an order pill opens the orders over the page", async () => {
+    const bar = await dashboard();
+
+    bar.onTapMyOrders();
+    expect(screens()).toEqual([DashboardScreen, MyOrdersScreen]);
+
+    bar.onTapCartIcon();
+    expect(screens()).toEqual([MyCartScreen]);
+    expect(controllers.isRegistered(BottomBarController)).toBe(false);
+  });
+
+  it("the dashboard's back removes its page controllers and ends the app", async () => {
+    await dashboard();
+
+    device.ui.navigator.systemBack();
+
+    expect(
+      [HomeController, PromotionsController, DashboardController].map((type) => controllers.isRegistered(type)),
+    ).toEqual([false, false, false]);
+    expect(device.ui.navigator.exited).toBe(true);
   });
 });

@@ -1,13 +1,31 @@
-import { StandInScreen } from "../stand_in/stand_in_screen";
+import type { ReactNode } from "react";
+import type { Filter } from "../../models/network/subcategory_product_response_model";
+import { controllers } from "../../platform/state/controller_registry";
+import { lazyView } from "../../platform/ui/lazy_view";
+import type { Screen } from "../../platform/ui/screen";
+import { CategoryFilterController } from "./category_filter_controller";
+
+const CategoryFilterView = lazyView(() => import("./category_filter_view"));
 
 export interface CategoryFilterArguments {
-  selectedList: readonly string[];
-  newList: readonly unknown[];
+  /** The category page's own list of chosen option ids, changed in place by the ticks. */
+  selectedList: string[];
+  newList: Filter[];
 }
 
-/** Stands in until its own feature is built. */
-export class CategoryFilterScreen extends StandInScreen {
+/** The brand filter page; it closes with the ticked ids (apply), an empty list (back) or nothing (clear all). */
+export class CategoryFilterScreen implements Screen {
+  readonly controller: CategoryFilterController;
+
   constructor(readonly arguments_: CategoryFilterArguments) {
-    super("CategoryFilterScreen", "The filter options page.", { ...arguments_ });
+    this.controller = controllers.put(new CategoryFilterController());
+  }
+
+  handleBack(): void {
+    this.controller._backButtonTapped();
+  }
+
+  render(): ReactNode {
+    return <CategoryFilterView screen={this} />;
   }
 }

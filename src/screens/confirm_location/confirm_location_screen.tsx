@@ -1,15 +1,55 @@
-import { StandInScreen } from "../stand_in/stand_in_screen";
+import type { ReactNode } from "react";
+import { platform } from "../../platform/index";
+import { controllers } from "../../platform/state/controller_registry";
+import { lazyView } from "../../platform/ui/lazy_view";
+import type { Screen } from "../../platform/ui/screen";
+import { LoginController } from "../login/login_controller";
+import { ConfirmLocationController } from "./confirm_location_controller";
+
+const ConfirmLocationView = lazyView(() => import("./confirm_location_view"));
 
 export interface ConfirmLocationArguments {
   confirmLocationFlow: string;
   isFlowForAdd: boolean;
 }
 
-/** Stands in until its own feature is built. */
-export class ConfirmLocationScreen extends StandInScreen {
+/**
+ * The delivery point: the permission view until a position or a manual start is chosen, then the map
+ * with its pin and the confirm control. A controller still registered is reused with its state.
+ */
+export class ConfirmLocationScreen implements Screen {
+  readonly controller: ConfirmLocationController;
+
   constructor(readonly arguments_: ConfirmLocationArguments) {
-    super("ConfirmLocationScreen", "Location confirmation: permission, map pin, store check, saving the address.", {
-      ...arguments_,
-    });
+    this.controller = controllers.put(new ConfirmLocationController());
+  }
+
+  get confirmLocationFlow(): string {
+    return this.arguments_.confirmLocationFlow;
+  }
+
+  get isFlowForAdd(): boolean {
+    return this.arguments_.isFlowForAdd;
+  }
+
+  /**
+   * The login screen's controller goes, this one stays. In the sign-in flows this screen is the root,
+   * so back ends the app; from the address book it returns "".
+   */
+  handleBack(): void {
+    controllers.delete(LoginController);
+    const navigator = platform().ui.navigator;
+    if (this.confirmLocationFlow !== "fromProfile") {
+      navigator.exitApp();
+      return;
+    }
+    const entry = navigator.entries.find((candidate) => candidate.screen === this);
+    if (entry !== undefined) {
+      navigator.remove(entry, "");
+    }
+  }
+
+  render(): ReactNode {
+    return <ConfirmLocationView screen={this} />;
   }
 }

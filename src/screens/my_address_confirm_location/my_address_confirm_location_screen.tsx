@@ -1,27 +1,52 @@
-import { StandInScreen } from "../stand_in/stand_in_screen";
+import type { ReactNode } from "react";
+import { platform } from "../../platform/index";
+import { controllers } from "../../platform/state/controller_registry";
+import { lazyView } from "../../platform/ui/lazy_view";
+import type { Screen } from "../../platform/ui/screen";
+import type { MyAddressConfirmLocationArguments } from "./my_address_confirm_location_arguments";
+import { MyAddressConfirmLocationController } from "./my_address_confirm_location_controller";
 
-export interface MyAddressConfirmLocationArguments {
-  currentLat: number;
-  currentLang: number;
-  postalCode: string;
-  townCity: string;
-  detailAddress: string;
-  street: string;
-  state: string;
-  landmark: string;
-  country: string;
-  toEditValue: boolean;
-  fromMyAddressEditAddressFlow: boolean;
-  myAddressResponseModel: unknown;
-  userAddressId: string;
-  fromChangeAddress: boolean;
-  fromNoServiceScreen: boolean;
-  addAddressFlow: string;
-}
+export type { MyAddressConfirmLocationArguments } from "./my_address_confirm_location_arguments";
 
-/** Stands in until its own feature is built. */
-export class MyAddressConfirmLocationScreen extends StandInScreen {
+const MyAddressConfirmLocationView = lazyView(() => import("./my_address_confirm_location_view"));
+
+/** The address form over a small map of its point, for adding and editing an address. */
+export class MyAddressConfirmLocationScreen implements Screen {
+  readonly controller: MyAddressConfirmLocationController;
+  private prefilled = false;
+
   constructor(readonly arguments_: MyAddressConfirmLocationArguments) {
-    super("MyAddressConfirmLocationScreen", "The address form with its map.", { ...arguments_ });
+    this.controller = controllers.put(new MyAddressConfirmLocationController());
+  }
+
+  handleBack(): void {
+    controllers.delete(MyAddressConfirmLocationController);
+    // Closes this screen only while it is still shown, whatever has opened above it since.
+    const navigator = platform().ui.navigator;
+    const entry = navigator.entries.find((shown) => shown.screen === this);
+    if (entry !== undefined) {
+      navigator.remove(entry);
+    }
+  }
+
+  /** After the first frame: the form takes the route's values once per screen. */
+  private onFirstFrame(): void {
+    if (this.prefilled) {
+      return;
+    }
+    this.prefilled = true;
+    void this.controller.updateLocation(this.arguments_);
+  }
+
+  render(): ReactNode {
+    return (
+      <MyAddressConfirmLocationView
+        controller={this.controller}
+        addAddressFlow={this.arguments_.addAddressFlow}
+        toEditValue={this.arguments_.toEditValue}
+        onFirstFrame={() => this.onFirstFrame()}
+        onBack={() => this.handleBack()}
+      />
+    );
   }
 }

@@ -1,8 +1,30 @@
-import { StandInScreen } from "../stand_in/stand_in_screen";
+import type { ReactNode } from "react";
+import { controllers } from "../../platform/state/controller_registry";
+import { lazyView } from "../../platform/ui/lazy_view";
+import type { Screen } from "../../platform/ui/screen";
+import { Utils } from "../../utilities/utils";
+import { SettingsController } from "./settings_controller";
 
-/** Stands in until its own feature is built. */
-export class SettingsScreen extends StandInScreen {
+const SettingsView = lazyView(() => import("./settings_view"));
+
+/** The settings list reached from the profile tab. */
+export class SettingsScreen implements Screen {
+  readonly controller: SettingsController;
+  private mounted = true;
+
   constructor() {
-    super("SettingsScreen", "The settings page.", {});
+    this.controller = controllers.put(new SettingsController());
+  }
+
+  handleBack(): void {
+    controllers.delete(SettingsController);
+    if (this.mounted) {
+      this.mounted = false;
+      Utils.popScreen();
+    }
+  }
+
+  render(): ReactNode {
+    return <SettingsView controller={this.controller} onBack={() => this.handleBack()} />;
   }
 }

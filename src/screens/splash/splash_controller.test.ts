@@ -11,6 +11,7 @@ import type { UserAddressModel } from "../../models/data/user_address_model";
 import { controllers } from "../../platform/state/controller_registry";
 import { createTestPlatform, type TestPlatform } from "../../platform/test_platform";
 import { RouteGenerator } from "../../route_generator/route_generator";
+import { signInLucia } from "../../services/testing/signed_in_customer";
 import { AppVersion } from "../../utilities/app_version";
 import { ProcessFlags } from "../../utilities/process_flags";
 import { StringUtils } from "../../utilities/string_utils";
@@ -18,6 +19,7 @@ import { Utils } from "../../utilities/utils";
 import { ConfirmLocationScreen } from "../confirm_location/confirm_location_screen";
 import { DashboardScreen } from "../dashboard/dashboard_screen";
 import { LoginScreen } from "../login/login_screen";
+import { startSignInTestBackend } from "../login/sign_in_test_backend";
 import { OnBoardingScreen } from "../on_boarding/on_boarding_screen";
 import { UnderMaintenanceScreen } from "../under_maintenance/under_maintenance_screen";
 import { SplashController } from "./splash_controller";
@@ -175,14 +177,19 @@ describe("the first-screen decision", () => {
   });
 
   it("a session and two local addresses open the dashboard, after the registry was emptied", async () => {
-    await startBackend();
-    await Utils.saveSessionData({ key: "session_key", value: "token-1" });
-    await new UserAddressesDAO().insertUserAddresses([address("a-1"), address("a-2")]);
-    startSplash();
+    // A session the back end accepts: the dashboard loads its pages at once.
+    const signedIn = await startSignInTestBackend();
+    try {
+      await signInLucia(signedIn);
+      await new UserAddressesDAO().insertUserAddresses([address("a-1"), address("a-2")]);
+      startSplash();
 
-    expect(await rootOnceChosen()).toBeInstanceOf(DashboardScreen);
-    expect(navigator().entries).toHaveLength(1);
-    expect(controllers.isRegistered(SplashController)).toBe(false);
+      expect(await rootOnceChosen()).toBeInstanceOf(DashboardScreen);
+      expect(navigator().entries).toHaveLength(1);
+      expect(controllers.isRegistered(SplashController)).toBe(false);
+    } finally {
+      await signedIn.close();
+    }
   });
 
   it("a session without a local address opens location confirmation for a login", async () => {

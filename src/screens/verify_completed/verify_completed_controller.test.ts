@@ -108,7 +108,8 @@ describe("where done leads", () => {
     expect(pageNames()).toEqual(["DashboardScreen"]);
     expect(controllers.isRegistered(VerifyOTPController)).toBe(false);
     expect(controllers.isRegistered(LoginController)).toBe(false);
-    expect(sentEvents()).toEqual([["account_access", "Account access"]]);
+    // The dashboard's promotions tab reports itself as seen; the dialog sends only its own event.
+    expect(sentEvents().filter(([name]) => name !== "view_promotion")).toEqual([["account_access", "Account access"]]);
   });
 
   it("takes a new customer to location confirmation as the only screen", async () => {

@@ -1,0 +1,124 @@
+import type { AddressInfo } from "node:net";
+import { resolve } from "node:path";
+import AxeBuilder from "@axe-core/playwright";
+import { expect, type Page, test } from "@playwright/test";
+import type { FastifyInstance } from "fastify";
+import { buildDevBackend } from "../dev-backend/server";
+
+// A back end of this file's own, so that the test reads the one-time codes from its log.
+let backend: FastifyInstance;
+let origin = "";
+const logLines: string[] = [];
+
+test.beforeAll(async () => {
+  backend = await buildDevBackend({ log: (line) => logLines.push(line), appDirectory: resolve("dist") });
+  await backend.listen({ port: 0, host: "127.0.0.1" });
+  origin = `http://127.0.0.1:${(backend.server.address() as AddressInfo).port}`;
+});
+
+test.afterAll(() => backend.close());
+
+const permissionHeading = "El permiso de ubicación está desactivado";
+
+function lastCodeFor(target: string): string {
+  const prefix = `One-time code for ${target}: `;
+  const line = logLines.findLast((entry) => entry.startsWith(prefix));
+  if (line === undefined) {
+    throw new Error(`No code was sent to ${target}`);
+  }
+  return line.slice(prefix.length);
+}
+
+async function signInNewCustomer(page: Page): Promise<void> {
+  const mobileNumber = `9${String(Date.now()).slice(-8)}`;
+  await page.goto(origin);
+  await page.getByRole("button", { name: "Regístrate o Ingresa" }).click();
+  await page.getByRole("textbox", { name: "número de teléfono móvil" }).fill(mobileNumber);
+  await page.getByRole("checkbox", { name: /Al continuar aceptas nuestra/ }).check();
+  await page.getByRole("button", { name: "Siguiente" }).click();
+  await expect(page.getByRole("heading", { name: "Código de verificación" })).toBeVisible();
+  await page.getByRole("textbox", { name: "Código de verificación" }).fill(lastCodeFor(`+51 ${mobileNumber}`));
+  await page.getByRole("dialog").getByRole("button", { name: "Listo" }).click();
+}
+
+/** The dashboard is the root (its home page may first offer a pop-up banner over it). */
+async function expectDashboard(page: Page): Promise<void> {
+  await expect(page.locator(".bottom-bar")).toBeAttached();
+  await expect(page.getByRole("heading", { name: "Confirmar ubicación" })).toHaveCount(0);
+}
+
+test.describe("without the location permission", () => {
+  test("a guest picks Lima by hand, confirms the point and reaches the dashboard", async ({ page }, testInfo) => {
+    await page.goto(origin);
+    await page.getByRole("button", { name: "Saltar" }).click();
+
+    await expect(page.getByRole("heading", { name: permissionHeading })).toBeVisible();
+    expect((await new AxeBuilder({ page }).analyze()).violations).toEqual([]);
+    await testInfo.attach("permission-view", { body: await page.screenshot(), contentType: "image/png" });
+
+    await page.getByRole("button", { name: "Seleccionar ubicación manualmente" }).click();
+
+    await expect(page.getByRole("heading", { name: "Confirmar ubicación" })).toBeVisible();
+    await expect(page.getByText("Jirón de la Unión 300,Lima")).toBeVisible();
+    await expect(page.getByText("Cercado de Lima")).toBeVisible();
+    // A guest's map is the root of its flow: there is no back arrow.
+    await expect(page.getByRole("button", { name: "back" })).toHaveCount(0);
+    await testInfo.attach("map-view", { body: await page.screenshot(), contentType: "image/png" });
+
+    const saved = page.waitForResponse(
+      (response) => response.url().endsWith("/api/v1/user-addresses") && response.request().method() === "POST",
+    );
+    await page.getByRole("button", { name: "Confirmar ubicación y continuar" }).click();
+    expect((await saved).status()).toBe(200);
+
+    await expectDashboard(page);
+  });
+
+  test("the back action on the permission view of the sign-in flow ends the app", async ({ page }) => {
+    await signInNewCustomer(page);
+    await expect(page.getByRole("heading", { name: permissionHeading })).toBeVisible();
+
+    await page.keyboard.press("Escape");
+
+    await expect(page.getByRole("status").filter({ hasText: "closed" })).toBeVisible();
+  });
+});
+
+test.describe("with the location permission", () => {
+  test.use({ geolocation: { latitude: -12.1211, longitude: -77.0297 }, permissions: ["geolocation"] });
+
+  test("a new customer sees the position's address, moves the point by the place search and reaches the dashboard", async ({
+    page,
+  }) => {
+    await signInNewCustomer(page);
+
+    await expect(page.getByRole("heading", { name: "Confirmar ubicación" })).toBeVisible();
+    await expect(page.getByText("Av. José Larco 450,Lima")).toBeVisible();
+
+    await page.getByRole("button", { name: "Cambiar" }).click();
+    await page.getByRole("searchbox", { name: "Busca un lugar o una calle cercana" }).fill("grau barranco");
+    await page.getByRole("button", { name: "Av. Grau 320, Barranco, Lima, Perú" }).click();
+
+    await expect(page.getByRole("searchbox")).toHaveCount(0);
+    await expect(page.getByText("Av. Grau 320, Barranco, Lima, Perú")).toBeVisible();
+
+    await page.getByRole("button", { name: "Confirmar ubicación y continuar" }).click();
+
+    await expectDashboard(page);
+  });
+
+  test("a point no store delivers to is refused and the customer stays on the map", async ({ page }) => {
+    await signInNewCustomer(page);
+    await expect(page.getByText("Av. José Larco 450,Lima")).toBeVisible();
+
+    await page.getByRole("button", { name: "Cambiar" }).click();
+    await page.getByRole("searchbox", { name: "Busca un lugar o una calle cercana" }).fill("arequipa");
+    await page.getByRole("button", { name: "Plaza de Armas, Arequipa, Perú" }).click();
+    await expect(page.getByText("Plaza de Armas, Arequipa, Perú")).toBeVisible();
+
+    await page.getByRole("button", { name: "Confirmar ubicación y continuar" }).click();
+
+    await expect(page.getByText("Tienda no disponible en esta ubicación")).toBeVisible();
+    await expect(page.getByRole("heading", { name: "Confirmar ubicación" })).toBeVisible();
+  });
+});

@@ -1,0 +1,74 @@
+import { makeAutoObservable } from "mobx";
+import { SessionKeys } from "../../database/session_keys";
+import { translate } from "../../languages/localization";
+import type { CartItem } from "../../models/network/my_cart_response_model";
+import { reportApiError } from "../../network/api_error_report";
+import { platform } from "../../platform/index";
+import { controllers } from "../../platform/state/controller_registry";
+import { CommonServices } from "../../utilities/common_services/common_services";
+import { Reachability } from "../../utilities/reachability";
+import { sessionTimeStamp } from "../../utilities/session_time_stamp";
+import { getValueForKey, saveSessionData } from "../../utilities/session_utils";
+import { showErrorSnackBar } from "../../utilities/widgets/snack_bars";
+import { openCartAsRoot } from "../bottom_bar/bottom_bar_controller";
+
+export class CartPreviewDialogController {
+  isLoading = false;
+  cartItemList: CartItem[] = [];
+  cartId = "";
+
+  constructor(private readonly services: CommonServices = new CommonServices()) {
+    makeAutoObservable<CartPreviewDialogController, "services">(this, { services: false });
+  }
+
+  /** Each opening reads the cart afresh. */
+  onInit(): void {
+    void this._getCartId();
+  }
+
+  async _getCartId(): Promise<void> {
+    this.cartId = await getValueForKey(SessionKeys.cartId);
+    await this._getCartItems();
+  }
+
+  async _getCartItems(): Promise<void> {
+    if (!(await Reachability.isInternetAvailable())) {
+      showErrorSnackBar(translate("error_internet"));
+      return;
+    }
+    this.isLoading = true;
+    try {
+      // Without a stored cart the path names "null", as every other cart path does.
+      const cart = await this.services.myCartItems(this.cartId === "" ? "null" : this.cartId);
+      this._setupData(cart.cartItems);
+    } catch (failure) {
+      this.isLoading = false;
+      reportApiError("MyCart _getCartItems _myCartItems  ", failure);
+    }
+  }
+
+  private _setupData(cartItems: CartItem[]): void {
+    this.cartItemList = cartItems;
+    this.isLoading = false;
+  }
+
+  /** The close control also records when the preview was closed, from which the age prompt counts. */
+  onTapClose(): void {
+    void saveSessionData({ key: SessionKeys.lastCloseTime, value: sessionTimeStamp() });
+    this._closeDialog();
+  }
+
+  onTapGoToCart(): void {
+    openCartAsRoot();
+  }
+
+  /** The system back action closes without recording a time. */
+  _backButtonTapped(): void {
+    this._closeDialog();
+  }
+
+  private _closeDialog(): void {
+    controllers.delete(CartPreviewDialogController);
+    platform().ui.navigator.pop();
+  }
+}

@@ -1,0 +1,522 @@
+import { makeAutoObservable } from "mobx";
+import { UrlConstants } from "../../common/constants/url_constants";
+import { UserAddressesDAO } from "../../database/daos/user_addresses_dao";
+import { SessionKeys } from "../../database/session_keys";
+import { translate } from "../../languages/localization";
+import type { Category } from "../../models/network/categories_response_model";
+import type { RecordModel } from "../../models/network/product_models";
+import {
+  type Filter,
+  type SubCategoryProductResponseModel,
+  subCategoryProductResponseModelFromJson,
+} from "../../models/network/subcategory_product_response_model";
+import { reportApiError } from "../../network/api_error_report";
+import { BaseClient } from "../../network/base_client";
+import { platform } from "../../platform/index";
+import { controllers } from "../../platform/state/controller_registry";
+import {
+  type DetailsEventName,
+  type EventDetailKey,
+  FirebaseAnalyticsService,
+} from "../../services/firebase_analytics_service";
+import { CommonServices } from "../../utilities/common_services/common_services";
+import { PageStack } from "../../utilities/page_stack";
+import { Reachability } from "../../utilities/reachability";
+import { Utils } from "../../utilities/utils";
+import { showErrorSnackBar } from "../../utilities/widgets/snack_bars";
+import { AgeConfirmationDialogScreen } from "../age_confirmation_dialog/age_confirmation_dialog_screen";
+import { AgeRestrictionDialog } from "../age_restriction/age_restriction_dialog";
+import { CategoryFilterController } from "../category_filter/category_filter_controller";
+import { ScrollPosition } from "../home/scroll_position";
+import { openSearchAsRoot } from "../promotions/cart_and_search_icons";
+import { UpdateQuantityDialogScreen } from "../quantity_dialog/update_quantity_dialog_screen";
+import { getCategoryAgeRestriction, getCategoryName } from "./category_attributes";
+
+const FIRST_PAGE_LIMIT = 30;
+const LEFT_ENTRY_LIMIT = 20;
+
+const emptyCategory = (): Category => ({ categoryId: null, categoryImageUrl: null, customAttributes: [] });
+
+/**
+ * The category page: the sub-categories of a category on the left, the chosen entry's products or
+ * sub-categories on the right, a stack of the pages opened inside the screen, paging of all three
+ * lists, the brand filter, and the cart actions of the product cards.
+ */
+export class CategoryDetailController {
+  readonly pageIdStack = new PageStack<string>();
+  readonly pageCategoryStack = new PageStack<Category>();
+  readonly productScrollController = new ScrollPosition("vertical");
+  readonly leftScrollController = new ScrollPosition("vertical");
+  readonly rightScrollController = new ScrollPosition("vertical");
+
+  pageCategoryId = "";
+  selectedPageParentCategory: Category | undefined = undefined;
+  categoryTitle = "";
+  subCategoryProductResponseModel: SubCategoryProductResponseModel | undefined = undefined;
+  loadedCategory: Category = emptyCategory();
+  /** Changed only in place: the brand filter ticks this very list. */
+  readonly selectedBrandIds: string[] = [];
+  filterGroups: Filter[] = [];
+  productList: RecordModel[] = [];
+  leftCategories: Category[] = [];
+  rightCategories: Category[] = [];
+  showProducts = true;
+  showRightCategories = false;
+  isLoading = false;
+  selectedIndex = 0;
+  selectedCategoryId = "";
+  tempCategory: Category = emptyCategory();
+  leftTotal = 0;
+  rightTotal = 0;
+  productTotal = 0;
+  leftLoaded = 0;
+  rightLoaded = 0;
+  productsLoaded = 0;
+  cartId = "";
+  userAddressId = "";
+
+  constructor() {
+    makeAutoObservable(this, {
+      pageIdStack: false,
+      pageCategoryStack: false,
+      productScrollController: false,
+      leftScrollController: false,
+      rightScrollController: false,
+    });
+  }
+
+  onInit(): void {
+    void this._readCartId();
+    this.leftScrollController.addListener(() => void this._loadMoreLeftCategories());
+    this.rightScrollController.addListener(() => void this._loadMoreRightCategories());
+    this.productScrollController.addListener(() => void this._loadMoreProducts());
+  }
+
+  onClose(): void {
+    this.productScrollController.dispose();
+    this.leftScrollController.dispose();
+    this.rightScrollController.dispose();
+  }
+
+  private async _readCartId(): Promise<void> {
+    const stored = await Utils.getValueForKey(SessionKeys.cartId);
+    this.cartId = stored === "" ? "null" : stored;
+  }
+
+  getCategoryName(category: Category): string {
+    return getCategoryName(category);
+  }
+
+  get pageCount(): number {
+    return this.pageIdStack.length;
+  }
+
+  private _logEvent<E extends DetailsEventName>(eventName: E, detailKey: EventDetailKey<E>): void {
+    void FirebaseAnalyticsService.sendDetailsEvent(eventName, detailKey);
+  }
+
+  private _showAPIError(label: string, failure: unknown): void {
+    reportApiError(label, failure);
+  }
+
+  private _showInternetError(): void {
+    showErrorSnackBar(translate("error_internet"));
+  }
+
+  /** The adult notice for a restricted category; the category loads once the dialogs close, whatever was chosen. */
+  async _showAgeRestrictionDialog(isBack: boolean, category: Category): Promise<void> {
+    if (getCategoryAgeRestriction(category) === "") {
+      await this._callApi(isBack, category);
+      return;
+    }
+    const user = await Utils.getUserDetails();
+    if (user?.userRole === "GUEST_USER") {
+      await this._showAdultNotice();
+    } else {
+      const result = await platform().ui.navigator.showDialog(new AgeConfirmationDialogScreen(true, true), {
+        barrierDismissible: false,
+      });
+      if (result === "null") {
+        await this._showAdultNotice();
+      }
+    }
+    await this._callApi(isBack, category);
+  }
+
+  private async _showAdultNotice(): Promise<void> {
+    await platform().ui.navigator.showDialog(new AgeRestrictionDialog(translate("category_age_restriction_message")), {
+      barrierDismissible: false,
+    });
+  }
+
+  private async _firstPage(categoryId: string, categoryLimit: number): Promise<SubCategoryProductResponseModel> {
+    const path = await UrlConstants.getCategoryAndProductsFromCategoryIdAPIURL(
+      this.userAddressId,
+      this.selectedBrandIds,
+      categoryId,
+      categoryLimit,
+    );
+    return subCategoryProductResponseModelFromJson(await BaseClient.instance.get(path));
+  }
+
+  /** A page's first load, at start, on a back step and on the return from a product page. */
+  async _callApi(isBack: boolean, category: Category): Promise<void> {
+    this.loadedCategory = category;
+    const address = await new UserAddressesDAO().getActiveAddress();
+    const addressId = address?.userAddressId ?? "";
+    if (addressId === "") {
+      return;
+    }
+    this.userAddressId = addressId;
+    if (!(await Reachability.isInternetAvailable())) {
+      this._showInternetError();
+      return;
+    }
+    this.isLoading = true;
+    try {
+      const answer = await this._firstPage(category.categoryId ?? "", FIRST_PAGE_LIMIT);
+      this._setParentCategoriesDetailsOnScreen(category, isBack, answer);
+      this.isLoading = false;
+    } catch (failure) {
+      this.isLoading = false;
+      this._showAPIError("category details _callParentCategoryDetailsApi  _getParentCategoryDetailsApi ", failure);
+    }
+  }
+
+  _setParentCategoriesDetailsOnScreen(
+    category: Category,
+    isBack: boolean,
+    answer: SubCategoryProductResponseModel,
+  ): void {
+    this.subCategoryProductResponseModel = answer;
+    this.selectedPageParentCategory = category;
+    this.categoryTitle = getCategoryName(category);
+    this.pageCategoryId = category.categoryId ?? "";
+    this.selectedCategoryId = this.pageCategoryId;
+    this.leftTotal = answer.categories.totalRecords ?? 0;
+    this.productTotal = answer.products.totalRecords ?? 0;
+    if (!isBack) {
+      this.pageIdStack.push(this.pageCategoryId);
+      this.pageCategoryStack.push(category);
+    }
+    this.leftCategories = [];
+    this.productList = [];
+    this.rightCategories = [];
+    this._loadPageLevelDataFromResponse(category, answer);
+  }
+
+  private _loadPageLevelDataFromResponse(category: Category, answer: SubCategoryProductResponseModel): void {
+    this.filterGroups = [];
+    const products = answer.products.records;
+    if (products.length > 0) {
+      this.productList = [...products];
+      this.productsLoaded = products.length;
+      this.filterGroups = [...answer.products.filters];
+      this.leftCategories = [category];
+      this.tempCategory = category;
+      this._showProductGrid();
+    }
+    const subCategories = answer.categories.records;
+    if (subCategories.length === 0) {
+      return;
+    }
+    this.leftCategories = [...this.leftCategories, ...subCategories];
+    if (this._isDirectProductPresentInParent()) {
+      this.leftLoaded = this.leftCategories.length - 1;
+      return;
+    }
+    this.leftLoaded = this.leftCategories.length;
+    // A position kept from a tap on a longer list selects the first entry.
+    const index = this.selectedIndex < this.leftCategories.length ? this.selectedIndex : 0;
+    const entry = this.leftCategories[index];
+    if (entry !== undefined) {
+      this._callProductApis(index, entry);
+    }
+  }
+
+  /** Whether the page's own category (which has products of its own) heads the left list. */
+  _isDirectProductPresentInParent(): boolean {
+    return this.leftCategories.some((entry) => entry.categoryId === this.pageCategoryId);
+  }
+
+  private _showProductGrid(): void {
+    this.showProducts = true;
+    this.showRightCategories = false;
+  }
+
+  _callProductApis(index: number, category: Category): void {
+    this.selectedIndex = index;
+    this.tempCategory = category;
+    this.selectedCategoryId = category.categoryId ?? "";
+    this.leftCategories = [...this.leftCategories];
+    this.filterGroups = [];
+    void this._callGetSubCategoryDetailsApi(true, category);
+  }
+
+  onTapSubCategoryItemView(_fromLeft: boolean, index: number, category: Category): void {
+    if ((category.categoryId ?? "") === this.selectedCategoryId) {
+      return;
+    }
+    this.selectedBrandIds.splice(0);
+    this._callProductApis(index, category);
+  }
+
+  onTapRightSubCategoryItemView(index: number, category: Category): void {
+    this.selectedIndex = index;
+    this.selectedCategoryId = category.categoryId ?? "";
+    void this._callGetSubCategoryDetailsApi(false, category);
+  }
+
+  async _callGetSubCategoryDetailsApi(fromLeft: boolean, category: Category): Promise<void> {
+    if (!(await Reachability.isInternetAvailable())) {
+      this._showInternetError();
+      return;
+    }
+    this.isLoading = true;
+    try {
+      const answer = await this._firstPage(category.categoryId ?? "", fromLeft ? LEFT_ENTRY_LIMIT : FIRST_PAGE_LIMIT);
+      this._setSubCategoriesOnScreen(fromLeft, category, answer);
+      this.productScrollController.jumpTo(0);
+      this.isLoading = false;
+    } catch (failure) {
+      this.isLoading = false;
+      this._showAPIError("category details _callGetSubCategoryDetailsApi  _getSubCategoryDetailsApi ", failure);
+    }
+  }
+
+  _setSubCategoriesOnScreen(fromLeft: boolean, category: Category, answer: SubCategoryProductResponseModel): void {
+    this.filterGroups = [...this.filterGroups, ...answer.products.filters];
+    if (!fromLeft) {
+      this._setParentCategoriesDetailsOnScreen(category, false, answer);
+      return;
+    }
+    this.productList = [];
+    this.rightCategories = [];
+    const products = answer.products.records;
+    const subCategories = answer.categories.records;
+    if (products.length > 0 && subCategories.length > 0) {
+      if (this.pageCategoryId !== this.selectedCategoryId) {
+        this._setParentCategoriesDetailsOnScreen(category, false, answer);
+      } else {
+        this.productList = [...products];
+        this.productsLoaded = products.length;
+        this._showProductGrid();
+      }
+    } else if (subCategories.length > 0) {
+      this.rightCategories = [...subCategories];
+      this.rightTotal = answer.categories.totalRecords ?? 0;
+      this.rightLoaded = subCategories.length;
+      this.showProducts = false;
+      this.showRightCategories = true;
+    } else if (products.length > 0) {
+      this.productList = [...products];
+      this.productsLoaded = products.length;
+      this.productTotal = answer.products.totalRecords ?? 0;
+      this._showProductGrid();
+    }
+  }
+
+  /** One step back through the pages opened inside the screen; the earlier page loads again without a push. */
+  popPageCategoryDetails(): void {
+    this.pageIdStack.pop();
+    this.pageCategoryStack.pop();
+    this.selectedPageParentCategory = this.pageCategoryStack.peek();
+    const category = this.selectedPageParentCategory;
+    if (category !== undefined) {
+      void this._showAgeRestrictionDialog(true, category);
+    }
+  }
+
+  private _atEnd(position: ScrollPosition): boolean {
+    return position.pixels === position.maxScrollExtent;
+  }
+
+  private _heldLeftCount(): number {
+    return this.leftCategories.length - (this._isDirectProductPresentInParent() ? 1 : 0);
+  }
+
+  private async _morePage(label: string, path: Promise<string>): Promise<SubCategoryProductResponseModel | undefined> {
+    if (!(await Reachability.isInternetAvailable())) {
+      this._showInternetError();
+      return undefined;
+    }
+    try {
+      return subCategoryProductResponseModelFromJson(await BaseClient.instance.get(await path));
+    } catch (failure) {
+      this._showAPIError(label, failure);
+      return undefined;
+    }
+  }
+
+  async _loadMoreLeftCategories(): Promise<void> {
+    if (!this._atEnd(this.leftScrollController) || this._heldLeftCount() >= this.leftTotal) {
+      return;
+    }
+    const answer = await this._morePage(
+      "category details _loadMoreLeftCategories _loadMoreCategory ",
+      UrlConstants.loadMoreCategoryFromCategoryIdAPIURL(this.userAddressId, this.pageCategoryId, this.leftLoaded),
+    );
+    const records = answer?.categories.records ?? [];
+    if (records.length > 0) {
+      this.leftCategories = [...this.leftCategories, ...records];
+      this.leftLoaded = this._heldLeftCount();
+    }
+  }
+
+  async _loadMoreRightCategories(): Promise<void> {
+    if (!this._atEnd(this.rightScrollController) || this.rightCategories.length >= this.rightTotal) {
+      return;
+    }
+    const answer = await this._morePage(
+      "category details _loadMoreRightCategories _loadMoreCategory ",
+      UrlConstants.loadMoreCategoryFromCategoryIdAPIURL(this.userAddressId, this.selectedCategoryId, this.rightLoaded),
+    );
+    const records = answer?.categories.records ?? [];
+    if (records.length > 0) {
+      this.rightCategories = [...this.rightCategories, ...records];
+      this.rightLoaded = this.rightCategories.length;
+    }
+  }
+
+  async _loadMoreProducts(): Promise<void> {
+    if (!this._atEnd(this.productScrollController) || this.productList.length >= this.productTotal) {
+      return;
+    }
+    if (!(await Reachability.isInternetAvailable())) {
+      this._showInternetError();
+      return;
+    }
+    this.isLoading = true;
+    this.productsLoaded = this.productList.length;
+    try {
+      const path = await UrlConstants.loadMoreProductsFromCategoryIdAPIURL(
+        this.userAddressId,
+        this.selectedCategoryId,
+        this.productsLoaded,
+      );
+      const answer = subCategoryProductResponseModelFromJson(await BaseClient.instance.get(path));
+      this.isLoading = false;
+      if (answer.products.records.length > 0) {
+        this.productList = [...this.productList, ...answer.products.records];
+        this.productsLoaded = this.productList.length;
+      }
+    } catch (failure) {
+      this.isLoading = false;
+      this._showAPIError("category details _loadMoreProducts _loadMoreProductsApi ", failure);
+    }
+  }
+
+  /** Opens the brand filter on this page's own list of chosen brands, only while filters came with the products. */
+  onTapFilterIcon(): void {
+    if (this.filterGroups.length === 0) {
+      return;
+    }
+    Utils.navigateToRouteForResult(
+      "/categoryFilterScreen",
+      { selectedList: this.selectedBrandIds, newList: this.filterGroups },
+      (result) => this._onFilterResultBack(result),
+    );
+  }
+
+  /** Apply hands a non-empty list; back an empty one; clear-all nothing (it has already called `onClearFilter`). */
+  _onFilterResultBack(result: unknown): void {
+    controllers.delete(CategoryFilterController);
+    if (!Array.isArray(result) || result.length === 0) {
+      return;
+    }
+    this.selectedBrandIds.splice(0, this.selectedBrandIds.length, ...result.map(String));
+    this._callProductApis(this.selectedIndex, this.tempCategory);
+  }
+
+  onClearFilter(): void {
+    controllers.delete(CategoryFilterController);
+    this.selectedBrandIds.splice(0);
+    this._callProductApis(this.selectedIndex, this.tempCategory);
+  }
+
+  onTapProductView(productId: string): void {
+    this._logEvent("select_item", "select_category");
+    Utils.navigateToRouteForResult("/productDetailsScreen", productId, () => this._onBackFromProductDetailsScreen());
+  }
+
+  /** The page of the start or of the latest back step loads again, without a warning and without a push. */
+  _onBackFromProductDetailsScreen(): void {
+    void this._callApi(true, this.loadedCategory);
+  }
+
+  async onTapProductItemAdd(index: number, product: RecordModel): Promise<void> {
+    const age = await Utils.checkAgeRestriction(product);
+    if (age === "ageNotEntered") {
+      void Utils.showAgeEnterDialog(false);
+      return;
+    }
+    if (age !== "ageIsOk") {
+      Utils.showLessAgeDialog(false, product);
+      return;
+    }
+    this.isLoading = true;
+    this._logEvent("add_item", "category");
+    await new CommonServices().callAddItemToCartAPI(
+      index,
+      product,
+      this.cartId,
+      (position, added, _flag, cartItemId) => this._addItemToCartAPISuccess(position, added, cartItemId),
+      () => {
+        this.isLoading = false;
+      },
+      [],
+    );
+  }
+
+  _addItemToCartAPISuccess(index: number, product: RecordModel, cartItemId: string): void {
+    this.isLoading = false;
+    product.cartItemCount = (product.cartItemCount ?? 0) + 1;
+    product.cartItemId = cartItemId;
+    this.productList[index] = product;
+  }
+
+  /** The quantity dialog writes the chosen count into the product; below 1 removes the line. */
+  async incrementDecrementButtonTapped(index: number, product: RecordModel): Promise<void> {
+    const result = await new UpdateQuantityDialogScreen("normal", index, product).show();
+    if (result === undefined) {
+      return;
+    }
+    const [position, item] = result as [number, RecordModel];
+    this.isLoading = true;
+    const onFailure = () => {
+      this.isLoading = false;
+    };
+    const services = new CommonServices();
+    if ((item.cartItemCount ?? 0) < 1) {
+      await services.deleteItemFromCart(
+        index,
+        String(product.cartItemId),
+        product,
+        false,
+        this.cartId,
+        () => this._deleteItemFromCartAPISuccess(index, product),
+        onFailure,
+      );
+    } else {
+      await services.newUpdateQuantityApiCall(this.cartId, position, String(item.cartItemId), item, onFailure, () =>
+        this._newUpdateQuantityAPISuccess(position, item),
+      );
+    }
+  }
+
+  /** The card keeps its old cart-item id; the next add replaces it. */
+  _deleteItemFromCartAPISuccess(index: number, product: RecordModel): void {
+    this.isLoading = false;
+    product.cartItemCount = 0;
+    this.productList[index] = product;
+  }
+
+  _newUpdateQuantityAPISuccess(index: number, item: RecordModel): void {
+    this.isLoading = false;
+    this.productList[index] = item;
+  }
+
+  handleSearchIconClicked(): void {
+    openSearchAsRoot();
+  }
+}

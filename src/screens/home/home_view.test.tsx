@@ -1,0 +1,80 @@
+import { render, screen, within } from "@testing-library/react";
+import userEvent from "@testing-library/user-event";
+import { beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { localization } from "../../languages/localization";
+import type { Category } from "../../models/network/categories_response_model";
+import { createTestPlatform } from "../../platform/test_platform";
+import { HomeController } from "./home_controller";
+import { HomeView } from "./home_view";
+
+function categories(count: number): Category[] {
+  return Array.from({ length: count }, (_, index) => ({
+    categoryId: `cat-${index + 1}`,
+    categoryImageUrl: null,
+    customAttributes: [
+      {
+        categoryAttributeId: null,
+        categoryId: `cat-${index + 1}`,
+        attributeId: null,
+        attributeCode: "category_name",
+        value: `Category ${index + 1}`,
+        languageId: null,
+        countryId: null,
+      },
+    ],
+  }));
+}
+
+/** A controller that is never registered, so nothing loads: the test sets what the page shows. */
+function homeShowing(fields: Partial<Pick<HomeController, "categories">>): HomeController {
+  const controller = new HomeController();
+  Object.assign(controller, fields);
+  return controller;
+}
+
+const categoryButtons = () =>
+  within(screen.getByRole("region", { name: "Categories" })).getAllByRole("button", { name: /^Category \d+$/ });
+
+beforeAll(async () => {
+  createTestPlatform();
+  await localization.initialize();
+  await localization.setLocale("en");
+});
+
+beforeEach(() => {
+  createTestPlatform();
+});
+
+describe("the categories grid", () => {
+  it("shows all 12 of 12 without a show-more control", () => {
+    render(<HomeView controller={homeShowing({ categories: categories(12) })} />);
+
+    expect(categoryButtons()).toHaveLength(12);
+    expect(screen.queryByRole("button", { name: /Show More/ })).toBeNull();
+  });
+
+  it("shows 12 of 13 until show-more is tapped, then all 13 with show-less", async () => {
+    render(<HomeView controller={homeShowing({ categories: categories(13) })} />);
+    expect(categoryButtons()).toHaveLength(12);
+
+    await userEvent.click(screen.getByRole("button", { name: /Show More/ }));
+
+    expect(categoryButtons()).toHaveLength(13);
+    expect(screen.getByRole("button", { name: /Show Less/ })).toBeInTheDocument();
+  });
+});
+
+describe("empty sections", () => {
+  it("hide their chips and titles, and no carousel is drawn without banners", () => {
+    render(<HomeView controller={homeShowing({ categories: categories(2) })} />);
+
+    const tags = screen.getByRole("navigation", { name: "sections" });
+    expect(
+      within(tags)
+        .getAllByRole("button")
+        .map((chip) => chip.textContent),
+    ).toEqual(["Categories"]);
+    expect(screen.queryByRole("heading", { name: "Popular Items" })).toBeNull();
+    expect(screen.queryByRole("region", { name: "banners" })).toBeNull();
+  });
+});

@@ -1,0 +1,215 @@
+import { makeAutoObservable } from "mobx";
+import { UrlConstants } from "../../common/constants/url_constants";
+import { RecentSearchDAO } from "../../database/daos/recent_search_dao";
+import { UserAddressesDAO } from "../../database/daos/user_addresses_dao";
+import type { RecentSearchModel } from "../../database/models/recent_search_model";
+import { translate } from "../../languages/localization";
+import {
+  type QuickSearchRecord,
+  searchSuggestionResponseModelFromJson,
+} from "../../models/network/search_suggestion_response_model";
+import { type TrendingRecord, trendingResponseModelFromJson } from "../../models/network/trending_response_model";
+import { reportApiError } from "../../network/api_error_report";
+import { BaseClient } from "../../network/base_client";
+import { controllers } from "../../platform/state/controller_registry";
+import { type EventDetailKey, FirebaseAnalyticsService } from "../../services/firebase_analytics_service";
+import { Reachability } from "../../utilities/reachability";
+import { StringUtils } from "../../utilities/string_utils";
+import { Utils } from "../../utilities/utils";
+import { CommonWidgets } from "../../utilities/widgets/common_widgets";
+import { DashboardController } from "../dashboard/dashboard_controller";
+
+/** Texts of this many characters or fewer ask for no suggestions. */
+const SHORTEST_SUGGESTED_TEXT = 3;
+const SUGGESTION_DELAY_MS = 300;
+
+/**
+ * The search screen's state: the typed text, the quick-search suggestions and keywords, the recent
+ * searches and the trending products. Every choice opens the product list for a text.
+ */
+export class SearchProductController {
+  isTyping = false;
+  isLoading = false;
+  /** The field's text. */
+  searchText = "";
+  recentSearches: RecentSearchModel[] = [];
+  suggestions: QuickSearchRecord[] = [];
+  similarKeywords: string[] = [];
+  trendingProducts: TrendingRecord[] = [];
+  userAddressId = "";
+  /** Raised each time the field should take the focus (and so open the keyboard). */
+  focusRequests = 0;
+
+  private readonly recentSearchDAO = new RecentSearchDAO();
+  private readonly suggestionTimers = new Set<ReturnType<typeof setTimeout>>();
+
+  constructor() {
+    makeAutoObservable<SearchProductController, "recentSearchDAO" | "suggestionTimers">(this, {
+      recentSearchDAO: false,
+      suggestionTimers: false,
+    });
+  }
+
+  onInit(): void {
+    controllers.put(new DashboardController());
+    void this._loadTrendingForDefaultAddress();
+    void this._getRecentSearch();
+  }
+
+  onClose(): void {
+    for (const timer of this.suggestionTimers) {
+      clearTimeout(timer);
+    }
+    this.suggestionTimers.clear();
+  }
+
+  async _loadTrendingForDefaultAddress(): Promise<void> {
+    const address = await new UserAddressesDAO().getActiveAddress();
+    if (address === undefined) {
+      return;
+    }
+    this.userAddressId = address.userAddressId ?? "";
+    await this._getTrendingProducts();
+  }
+
+  async _getTrendingProducts(): Promise<void> {
+    if (!(await Reachability.isInternetAvailable())) {
+      CommonWidgets.showErrorSnackBar(translate("error_internet"));
+      return;
+    }
+    try {
+      const answer = trendingResponseModelFromJson(
+        await BaseClient.instance.get(await UrlConstants.getTrendingProducts(this.userAddressId)),
+      );
+      this.trendingProducts = answer.records;
+    } catch (failure) {
+      reportApiError("SearchProductController _getTrendingProduct  _getTrendingProduct ", failure);
+    }
+  }
+
+  /** Shows the stored searches (an empty table leaves the shown ones), then gives the field the focus. */
+  async _getRecentSearch(): Promise<void> {
+    const rows = await this.recentSearchDAO.getAllRecentSearch();
+    if (rows !== undefined) {
+      this.recentSearches = rows;
+    }
+    this.focusRequests += 1;
+  }
+
+  onSearchTextChange(text: string): void {
+    this.searchText = text;
+    const trimmed = text.trim();
+    if (trimmed === "") {
+      this.isTyping = false;
+      return;
+    }
+    this.isTyping = true;
+    if (text.length > SHORTEST_SUGGESTED_TEXT) {
+      const timer = setTimeout(() => {
+        this.suggestionTimers.delete(timer);
+        void this._getSearchSuggestion(trimmed);
+      }, SUGGESTION_DELAY_MS);
+      this.suggestionTimers.add(timer);
+    }
+  }
+
+  /** Each answer fills the lists, whichever text it was for, and keeps its own text as a recent search. */
+  async _getSearchSuggestion(search: string): Promise<void> {
+    if (!(await Reachability.isInternetAvailable())) {
+      CommonWidgets.showErrorSnackBar(translate("error_internet"));
+      return;
+    }
+    this.isLoading = true;
+    this.suggestions = [];
+    this.similarKeywords = [];
+    try {
+      const answer = searchSuggestionResponseModelFromJson(
+        await BaseClient.instance.get(await UrlConstants.getSearchSuggestionAPIURL(search, this.userAddressId)),
+      );
+      const group = answer.records[0];
+      if (group === undefined) {
+        throw new Error("The quick search answered without any group");
+      }
+      this.suggestions = group.records;
+      this.similarKeywords = group.similerKeywords;
+      this.isLoading = false;
+    } catch (failure) {
+      reportApiError("SearchProductController _getSearchSuggestion  _searchSuggestion ", failure, () => {
+        this.isLoading = false;
+      });
+      return;
+    }
+    await this.recentSearchDAO.insertDistinct({ id: null, searchText: search });
+  }
+
+  async onTapSearchSubmit(text: string): Promise<void> {
+    const search = text.trim();
+    if (search === "") {
+      return;
+    }
+    Utils.hideKeyBoard();
+    await this.recentSearchDAO.insertDistinct({ id: null, searchText: search });
+    this._openSearchResult(search, "direct");
+  }
+
+  onTapTrendingSearch(index: number): void {
+    Utils.hideKeyBoard();
+    const name = this.trendingProducts[index]?.name;
+    if (StringUtils.isNotNullOrEmpty(name)) {
+      this._openSearchResult(name ?? "", "trending");
+    }
+  }
+
+  onTapRecentSearchView(text: string): void {
+    Utils.hideKeyBoard();
+    this._openSearchResult(text.trim(), "historical_search");
+  }
+
+  onTapSuggestionSearch(index: number, isKeyword: boolean): void {
+    Utils.hideKeyBoard();
+    const search = isKeyword ? this.similarKeywords[index] : this.suggestions[index]?.name;
+    if (StringUtils.isNotNullOrEmpty(search)) {
+      this._openSearchResult(search ?? "", "suggestion");
+    }
+  }
+
+  onTapClearSearchField(): void {
+    this.isTyping = false;
+    this.searchText = "";
+    this.suggestions = [];
+    this.similarKeywords = [];
+    void this._getRecentSearch();
+  }
+
+  async onTapDeleteRecentSearch(id: number): Promise<void> {
+    await this.recentSearchDAO.deleteRecentSearch(id);
+    this.recentSearches = [];
+    await this._getRecentSearch();
+  }
+
+  async onTapClearAllRecentSearch(): Promise<void> {
+    await this.recentSearchDAO.deleteAllRecent();
+    this.recentSearches = [];
+    await this._getRecentSearch();
+  }
+
+  /** The back arrow and the system back: a fresh dashboard, never the screen shown before. */
+  _backButtonTapped(): void {
+    controllers.delete(SearchProductController);
+    this._navigateBack();
+  }
+
+  _navigateBack(): void {
+    controllers.deleteAll();
+    Utils.changeRootScreenToRoute("/dashboardScreen");
+  }
+
+  private _openSearchResult(search: string, detailKey: EventDetailKey<"search">): void {
+    this._logEvent(detailKey);
+    Utils.navigateToRoute("/searchProductResultScreen", { searchString: search, bannerId: "", type: "searchResult" });
+  }
+
+  private _logEvent(detailKey: EventDetailKey<"search">): void {
+    void FirebaseAnalyticsService.sendDetailsEvent("search", detailKey);
+  }
+}
