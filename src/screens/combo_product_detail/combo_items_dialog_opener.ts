@@ -3,7 +3,7 @@ import { platform } from "../../platform/index";
 import { ComboOfferItemsDialogScreen } from "../combo_item_dialog/combo_offer_items_dialog_screen";
 
 /** The message of an add the item dialog reports ([true, message]); nothing for any other close. */
-export function comboItemsDialogAddedMessage(result: unknown): string | undefined {
+function comboItemsDialogAddedMessage(result: unknown): string | undefined {
   if (!Array.isArray(result) || result[0] !== true) {
     return undefined;
   }

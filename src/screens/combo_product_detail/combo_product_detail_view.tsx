@@ -18,7 +18,7 @@ import type { ComboProductDetailScreen } from "./combo_product_detail_screen";
 import "./combo_product_detail_screen.css";
 
 /** A slot's title: the brand and the product name, else the quantity and the product name. */
-export function slotTitle(slot: ComboOfferProduct): string {
+function slotTitle(slot: ComboOfferProduct): string {
   const alternative = slotAlternative(slot);
   const name = alternative.productName ?? "";
   const brand = alternative.brandName ?? "";

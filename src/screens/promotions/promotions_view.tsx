@@ -18,7 +18,7 @@ const CARD_HEIGHT_PERCENT = 33.88;
 const CARD_WIDTH_PERCENT = 38.4;
 
 /** The row's share of the screen height: fixed on a tablet, by the phone's height on a phone. */
-export function comboRowHeightPercent(isPhone: boolean, screenHeight: number): number {
+function comboRowHeightPercent(isPhone: boolean, screenHeight: number): number {
   if (!isPhone) {
     return 53;
   }
