@@ -93,7 +93,7 @@ test("a push posted to the back end shows in the app, and its tap opens the scre
   await expect(banner).toContainText("Carlos ya salió con tu pedido QV-1003.");
   await banner.getByRole("button", { name: /Tu pedido va en camino/ }).click();
 
-  await expect(page.getByRole("heading", { name: "MyOrdersScreen" })).toBeVisible();
+  await expect(page.getByRole("heading", { name: "Mis pedidos" })).toBeVisible();
   await expect(banner).toHaveCount(0);
   await expect.poll(() => isRead(token, "ntf-pe-lucia-4")).toBe(true);
   // The list was pushed over the dashboard: back returns to it.

@@ -115,7 +115,8 @@ function ratingEntry(
     title,
     feedback,
     rating,
-    visibility: 1,
+    // An entry nobody has rated yet is hidden, so the order still offers its rating.
+    visibility: rating === null ? 0 : 1,
     countryId,
     languageId: "es",
   };

@@ -278,15 +278,16 @@ describe("maintenance", () => {
   const maintenanceIsRoot = () => device.ui.navigator.entries[0]?.screen instanceof UnderMaintenanceScreen;
 
   it("makes the maintenance screen the root once per splash run, and the call fails with the general message", async () => {
-    // A root that loads nothing of its own, so every scripted answer goes to the calls below.
-    device.ui.navigator.makeRootNamed("/myCartScreen");
+    // Screens that load nothing of their own, so every scripted answer goes to the calls below.
+    const quietScreen = { render: () => null };
+    device.ui.navigator.makeRoot(quietScreen);
     server.script({ status: 403 }, { status: 503 }, { status: 403 });
 
     expect(await shownMessage(client.get("/api/v1/a"))).toBe("error_something_wrong");
     expect(maintenanceIsRoot()).toBe(true);
     expect(device.ui.navigator.entries).toHaveLength(1);
 
-    device.ui.navigator.pushNamed("/myCartScreen");
+    device.ui.navigator.push(quietScreen);
     expect(await shownMessage(client.get("/api/v1/b"))).toBe("error_something_wrong");
     expect(device.ui.navigator.entries).toHaveLength(2);
 

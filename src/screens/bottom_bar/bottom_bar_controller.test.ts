@@ -273,6 +273,10 @@ describe("the bar's taps", () => {
 
   it("the dashboard's back removes its page controllers and ends the app", async () => {
     await dashboard();
+    // The home page may have put its pop-up banner or age prompt above the dashboard.
+    while (device.ui.navigator.top?.kind !== "page") {
+      device.ui.navigator.pop();
+    }
 
     device.ui.navigator.systemBack();
 

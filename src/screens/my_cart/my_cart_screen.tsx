@@ -1,8 +1,24 @@
-import { StandInScreen } from "../stand_in/stand_in_screen";
+import type { ReactNode } from "react";
+import { controllers } from "../../platform/state/controller_registry";
+import { lazyView } from "../../platform/ui/lazy_view";
+import type { Screen } from "../../platform/ui/screen";
+import { MyCartController } from "./my_cart_controller";
 
-/** Stands in until its own feature is built. */
-export class MyCartScreen extends StandInScreen {
+const MyCartView = lazyView(() => import("./my_cart_view"));
+
+/** The cart with its bill and checkout options. */
+export class MyCartScreen implements Screen {
+  readonly controller: MyCartController;
+
   constructor() {
-    super("MyCartScreen", "The cart and checkout.", {});
+    this.controller = controllers.put(new MyCartController());
+  }
+
+  handleBack(): void {
+    this.controller.onTapBack();
+  }
+
+  render(): ReactNode {
+    return <MyCartView controller={this.controller} />;
   }
 }

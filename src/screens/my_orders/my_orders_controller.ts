@@ -2,31 +2,72 @@ import { endOfMonth } from "date-fns";
 import { makeAutoObservable } from "mobx";
 import { UrlConstants } from "../../common/constants/url_constants";
 import { translate } from "../../languages/localization";
+import type { MyOrderDetailsResponseModel } from "../../models/network/my_order_details_response_model";
 import { type MyOrdersRecord, myOrdersResponseModelFromJson } from "../../models/network/my_orders_response_model";
 import { reportApiError } from "../../network/api_error_report";
 import { BaseClient } from "../../network/base_client";
 import { controllers } from "../../platform/state/controller_registry";
 import { StateController } from "../../state_controller/state_controller";
+import { CommonServices } from "../../utilities/common_services/common_services";
+import { DateTimeUtils } from "../../utilities/date_time_utils";
 import { Reachability } from "../../utilities/reachability";
-import { getUserDetails } from "../../utilities/session_utils";
+import { StringUtils } from "../../utilities/string_utils";
+import { Utils } from "../../utilities/utils";
 import { showErrorSnackBar } from "../../utilities/widgets/snack_bars";
+import { ScrollPosition } from "../home/scroll_position";
+import { monthAndYear } from "./month_and_year";
 
 /** 30 days (2,592,000 seconds) in milliseconds. */
 export const LAST_30_DAYS_MS = 2_592_000_000;
 
-/** The order list: its date window, in epoch milliseconds, and the orders of that window's first page. */
+/** The order list's date window, in epoch milliseconds. */
+export function orderWindow(last30Days: boolean, date: Date): { from: number; to: number } {
+  return last30Days
+    ? { from: date.getTime() - LAST_30_DAYS_MS, to: date.getTime() }
+    : { from: date.getTime(), to: endOfMonth(date).getTime() };
+}
+
+/**
+ * The order list: a window of dates, in epoch milliseconds, loaded 30 orders a page. Every fresh load
+ * supersedes the requests before it, so a late answer never mixes into the list of a newer load.
+ */
 export class MyOrdersController {
   isLoading = false;
+  /** Further pages asked since the last fresh load. */
+  page = 0;
   orderDateFrom = 0;
   orderDateTo = 0;
+  selectedDate = new Date();
+  selectedDateText = "";
+  /** The last answer's total, "" until one has come. */
+  totalRecords = "";
+  isFirstOrder = true;
   orderList: MyOrdersRecord[] = [];
+  readonly scrollController = new ScrollPosition();
+  private loadGeneration = 0;
+  private pendingFetches = 0;
 
   constructor() {
-    makeAutoObservable(this);
+    makeAutoObservable<MyOrdersController, "loadGeneration" | "pendingFetches">(this, {
+      scrollController: false,
+      loadGeneration: false,
+      pendingFetches: false,
+    });
   }
 
   onInit(): void {
     controllers.put(new StateController());
+    void this.getFromDate(true, this.selectedDate);
+    this.scrollController.addListener(() => {
+      if (this.scrollController.pixels === this.scrollController.maxScrollExtent) {
+        this.onScrolledToEnd();
+      }
+    });
+    this._getCurrentDate();
+  }
+
+  onClose(): void {
+    this.scrollController.dispose();
   }
 
   /**
@@ -34,34 +75,150 @@ export class MyOrdersController {
    * list again from its first page.
    */
   getFromDate(last30Days: boolean, date: Date): Promise<void> {
-    if (last30Days) {
-      this.orderDateTo = date.getTime();
-      this.orderDateFrom = this.orderDateTo - LAST_30_DAYS_MS;
-    } else {
-      this.orderDateFrom = date.getTime();
-      this.orderDateTo = endOfMonth(date).getTime();
-    }
+    const window = orderWindow(last30Days, date);
+    this.orderDateFrom = window.from;
+    this.orderDateTo = window.to;
     return this.getMyOrders();
   }
 
-  async getMyOrders(): Promise<void> {
+  /** A fresh load of the current window: the first page, in place of whatever the list held. */
+  getMyOrders(): Promise<void> {
+    this.page = 0;
+    this.orderList = [];
+    this.loadGeneration += 1;
+    return this._getMyOrders(0);
+  }
+
+  /** Asks the next page once the list is scrolled to its very end and the total says more exist. */
+  onScrolledToEnd(): void {
+    if (this.totalRecords === "" || this.pendingFetches > 0) {
+      return;
+    }
+    if (this.orderList.length < Number(this.totalRecords)) {
+      this.page += 1;
+      void this._getMyOrders(this.orderList.length);
+    }
+  }
+
+  pullDownToRefresh(): Promise<void> {
+    return this.getMyOrders();
+  }
+
+  /** A month from the month picker; nothing changes when the picker was left without one. */
+  onMonthPicked(month: Date | undefined): Promise<void> {
+    if (month === undefined) {
+      return Promise.resolve();
+    }
+    this.isFirstOrder = false;
+    this.setTimelineSelectedDate(month);
+    return this.getFromDate(false, month);
+  }
+
+  setTimelineSelectedDate(date: Date): void {
+    this.selectedDate = date;
+    this.selectedDateText = DateTimeUtils.getFormattedDateAndYear(date);
+  }
+
+  placeOrderButtonVisibility(): boolean {
+    return !this.isLoading && this.orderList.length === 0 && this.isFirstOrder;
+  }
+
+  onTapPlaceOrder(): void {
+    controllers.deleteAll();
+    Utils.changeRootScreenToRoute("/dashboardScreen", "");
+  }
+
+  onTapItem(order: MyOrdersRecord): void {
+    Utils.navigateToRouteForResult("/myOrdersDetailsScreen", order.orderId, () => {
+      void this._onBackFromDetailsScreen();
+    });
+  }
+
+  _onBackFromDetailsScreen(): Promise<void> {
+    StringUtils.currentActiveScreenName = "MyOrdersScreen";
+    return this.getMyOrders();
+  }
+
+  /** Tracking needs the order's detail: its number and status history. */
+  onTapTrackIcon(order: MyOrdersRecord): Promise<void> {
+    this.isLoading = true;
+    return new CommonServices().getOrderDetailsFromOrderId(
+      String(order.orderId),
+      (detail) => this._getOrderDetailsSuccess(detail),
+      () => this._getOrderDetailsError(),
+    );
+  }
+
+  _getOrderDetailsSuccess(detail: MyOrderDetailsResponseModel): void {
+    this.isLoading = false;
+    Utils.navigateToRoute("/trackOrderScreen", {
+      orderIdentifier: detail.orderIdentifier ?? "",
+      statusObj: detail.statusObj,
+    });
+  }
+
+  _getOrderDetailsError(): void {
+    this.isLoading = false;
+  }
+
+  onTapCallIcon(order: MyOrdersRecord): Promise<void> {
+    return Utils.makePhoneCall(order.deliveryPartnerNumber ?? "");
+  }
+
+  private _getCurrentDate(): void {
+    this.selectedDate = new Date();
+    this.selectedDateText = monthAndYear(this.selectedDate);
+  }
+
+  private async _getMyOrders(offset: number): Promise<void> {
+    const generation = this.loadGeneration;
+    this.pendingFetches += 1;
+    try {
+      await this._myOrders(generation, offset);
+    } finally {
+      this.pendingFetches -= 1;
+      // Only the last fetch to end lowers the busy flag, whichever load it served.
+      if (this.pendingFetches === 0) {
+        this.isLoading = false;
+      }
+    }
+  }
+
+  private async _myOrders(generation: number, offset: number): Promise<void> {
+    const user = await Utils.getUserDetails();
+    if (user === undefined || generation !== this.loadGeneration) {
+      return;
+    }
     if (!(await Reachability.isInternetAvailable())) {
       showErrorSnackBar(translate("error_internet"));
       return;
     }
-    const user = await getUserDetails();
-    if (user === undefined) {
+    if (generation !== this.loadGeneration) {
       return;
     }
     this.isLoading = true;
     try {
-      const path = await UrlConstants.getMyOrders(this.orderDateFrom, 0, this.orderDateTo, user.userId);
-      this.orderList = myOrdersResponseModelFromJson(await BaseClient.instance.get(path)).records;
-      this.isLoading = false;
+      const path = await UrlConstants.getMyOrders(this.orderDateFrom, offset, this.orderDateTo, user.userId);
+      const answer = myOrdersResponseModelFromJson(await BaseClient.instance.get(path));
+      // Only the answer of the newest load touches the list.
+      if (generation === this.loadGeneration) {
+        this.totalRecords = String(answer.totalRecords ?? 0);
+        this._addItemsIntoList(answer.records, offset);
+      }
     } catch (failure) {
-      reportApiError("MyOrdersController getMyOrders", failure, () => {
-        this.isLoading = false;
-      });
+      if (generation === this.loadGeneration) {
+        reportApiError("_getMyOrders _myOrders  ", failure);
+      }
+    }
+  }
+
+  /** Appends a page where it belongs; a page that no longer fits the list held is dropped. */
+  private _addItemsIntoList(records: MyOrdersRecord[], offset: number): void {
+    if (offset !== this.orderList.length) {
+      return;
+    }
+    for (const record of records) {
+      this.orderList.push(record);
     }
   }
 }

@@ -1,8 +1,51 @@
-import { StandInScreen } from "../stand_in/stand_in_screen";
+import type { ReactNode } from "react";
+import { controllers } from "../../platform/state/controller_registry";
+import { lazyView } from "../../platform/ui/lazy_view";
+import type { Screen } from "../../platform/ui/screen";
+import { StatefulWrapper } from "../../utilities/stateful_wrapper";
+import { StringUtils } from "../../utilities/string_utils";
+import { Utils } from "../../utilities/utils";
+import { MyOrdersDetailsController } from "./my_orders_details_controller";
 
-/** Stands in until its own feature is built. */
-export class MyOrdersDetailsScreen extends StandInScreen {
+const MyOrdersDetailsView = lazyView(() => import("./my_orders_details_view"));
+
+/** One order in full, from its status to the bill and the ratings. */
+export class MyOrdersDetailsScreen implements Screen {
+  readonly controller: MyOrdersDetailsController;
+  private mounted = true;
+
   constructor(readonly orderId: string) {
-    super("MyOrdersDetailsScreen", "One order's detail.", { orderId });
+    this.controller = controllers.put(new MyOrdersDetailsController());
+  }
+
+  /** The push handling compares the screen name, so it is set before the first load. */
+  start(): void {
+    StringUtils.currentActiveScreenName = "MyOrdersDetailsScreen";
+    void this.controller.getOrderDetails(this.orderId);
+  }
+
+  handleBack(): void {
+    this._backButtonTapped();
+  }
+
+  _backButtonTapped(): void {
+    StringUtils.currentActiveScreenName = "";
+    controllers.delete(MyOrdersDetailsController);
+    if (this.mounted) {
+      this.mounted = false;
+      Utils.popScreenWithResult(true);
+    }
+  }
+
+  render(): ReactNode {
+    return (
+      <StatefulWrapper onInit={() => this.start()}>
+        <MyOrdersDetailsView
+          controller={this.controller}
+          orderId={this.orderId}
+          onBack={() => this._backButtonTapped()}
+        />
+      </StatefulWrapper>
+    );
   }
 }

@@ -1,8 +1,24 @@
-import { StandInScreen } from "../stand_in/stand_in_screen";
+import type { ReactNode } from "react";
+import { controllers } from "../../platform/state/controller_registry";
+import { lazyView } from "../../platform/ui/lazy_view";
+import type { Screen } from "../../platform/ui/screen";
+import { OnlinePaymentCardDetailsController } from "./online_payment_card_details_controller";
 
-/** Stands in until its own feature is built. */
-export class OnlinePaymentCardDetailsScreen extends StandInScreen {
+const OnlinePaymentCardDetailsView = lazyView(() => import("./online_payment_card_details_view"));
+
+/** The new-card form; its argument is ignored and it always closes without a result. */
+export class OnlinePaymentCardDetailsScreen implements Screen {
+  readonly controller: OnlinePaymentCardDetailsController;
+
   constructor() {
-    super("OnlinePaymentCardDetailsScreen", "The new-card form.", {});
+    this.controller = controllers.put(new OnlinePaymentCardDetailsController());
+  }
+
+  handleBack(): void {
+    this.controller._backButtonTapped();
+  }
+
+  render(): ReactNode {
+    return <OnlinePaymentCardDetailsView controller={this.controller} />;
   }
 }

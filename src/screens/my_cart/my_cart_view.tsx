@@ -1,0 +1,216 @@
+import { observer } from "mobx-react-lite";
+import type { CSSProperties } from "react";
+import { AppColors } from "../../common/constants/app_colors";
+import { TextStyleConstants } from "../../common/constants/text_style_constants";
+import { translate } from "../../languages/localization";
+import type { CartItem } from "../../models/network/my_cart_response_model";
+import { CommonSimilarPopularItemWidgets } from "../../utilities/product_cards/product_card";
+import { heightPercent } from "../../utilities/screen_units";
+import { StringUtils } from "../../utilities/string_utils";
+import { horizontalLine } from "../../utilities/widgets/layout_elements";
+import { Loader } from "../../utilities/widgets/loader";
+import { networkImageWithSmallPlaceholder } from "../../utilities/widgets/network_images";
+import { TitleBar } from "../../utilities/widgets/title_bar";
+import { CartBillSection } from "./cart_bill_section";
+import { CartBottomBar } from "./cart_bottom_bar";
+import { EmptyCartView } from "./empty_cart_view";
+import type { MyCartController } from "./my_cart_controller";
+
+const productCards = new CommonSimilarPopularItemWidgets();
+
+const redLink: CSSProperties = {
+  ...TextStyleConstants.p12StyleRegular(AppColors.brandRed),
+  background: "none",
+  border: "none",
+  padding: 0,
+  cursor: "pointer",
+};
+
+const CartLine = observer(function CartLine(props: { controller: MyCartController; index: number; item: CartItem }) {
+  const { controller, index, item } = props;
+  const product = item.product;
+  const discounted = product.productPrice.discountedPrice;
+  const price = discounted ?? product.productPrice.actualPrice ?? 0;
+  const imageUrl = product.productFiles[0]?.imageUrl ?? "";
+  return (
+    <li style={{ display: "flex", gap: 12, padding: "12px 0" }}>
+      <button
+        type="button"
+        aria-label={product.name ?? ""}
+        onClick={() => controller.onTapProductView(false, String(item.productId))}
+        style={{ border: "none", padding: 0, background: "none", borderRadius: 8, overflow: "hidden" }}
+      >
+        {networkImageWithSmallPlaceholder(imageUrl, 64, 64)}
+      </button>
+      <div style={{ flex: 1, minWidth: 0 }}>
+        <p
+          style={{
+            ...TextStyleConstants.p13StyleRegular(AppColors.mainText),
+            margin: 0,
+            display: "-webkit-box",
+            WebkitLineClamp: 2,
+            WebkitBoxOrient: "vertical",
+            overflow: "hidden",
+          }}
+        >
+          {product.name ?? ""}
+        </p>
+        <p style={{ ...TextStyleConstants.p13StyleBold(AppColors.mainText), margin: "4px 0" }}>
+          {StringUtils.newMoneyFormatterWithoutDecimal(price)}
+        </p>
+        <div style={{ display: "flex", gap: 8, alignItems: "center" }}>
+          <s
+            style={{
+              ...TextStyleConstants.p12StyleRegular(AppColors.hintGrey),
+              visibility: discounted === null ? "hidden" : "visible",
+            }}
+          >
+            {StringUtils.newMoneyFormatterWithoutDecimal(product.productPrice.actualPrice ?? 0)}
+          </s>
+          {(item.offerCount ?? 0) >= 1 && (
+            <span style={TextStyleConstants.p12StyleRegular(AppColors.brandRed)}>ⓘ {translate("offers")}</span>
+          )}
+          {StringUtils.isNotNullOrEmpty(item.toppings) && (
+            <button type="button" style={redLink} onClick={() => controller.showToppings(index)}>
+              ⓘ {translate("toppings")}
+            </button>
+          )}
+        </div>
+      </div>
+      <div style={{ display: "flex", flexDirection: "column", alignItems: "flex-end", gap: 8 }}>
+        <button
+          type="button"
+          aria-label={`${translate("remove")} ${product.name ?? ""}`}
+          style={redLink}
+          onClick={() => void controller.onTapCartItemDelete(index)}
+        >
+          🗑
+        </button>
+        <div
+          style={{
+            display: "flex",
+            alignItems: "center",
+            gap: 8,
+            background: AppColors.brandRed,
+            color: AppColors.white,
+            borderRadius: 16,
+            padding: "2px 8px",
+          }}
+        >
+          <button
+            type="button"
+            aria-label="−"
+            style={{ ...redLink, color: AppColors.white }}
+            onClick={() => void controller.cartItemIncrementDecrementButtonTapped(index, item)}
+          >
+            −
+          </button>
+          <span>{product.cartItemCount ?? 0}</span>
+          <button
+            type="button"
+            aria-label="+"
+            style={{ ...redLink, color: AppColors.white }}
+            onClick={() => void controller.cartItemIncrementDecrementButtonTapped(index, item)}
+          >
+            +
+          </button>
+        </div>
+      </div>
+    </li>
+  );
+});
+
+const RecommendedStrip = observer(function RecommendedStrip({ controller }: { controller: MyCartController }) {
+  const stripHeight = heightPercent(41.4);
+  return (
+    <section>
+      {horizontalLine()}
+      <h2 style={{ ...TextStyleConstants.p14StyleMedium(AppColors.mainText), fontWeight: 700 }}>
+        {translate("before_you_checkout")}
+      </h2>
+      <div style={{ display: "flex", gap: 8, overflowX: "auto", height: stripHeight }}>
+        {controller.recommendedProducts.map((record, index) => (
+          // biome-ignore lint/a11y/useKeyWithClickEvents lint/a11y/noStaticElementInteractions: the card's own buttons are the keyboard path
+          <div
+            key={record.productId ?? index}
+            onClick={() => controller.onTapProductView(true, String(record.productId))}
+          >
+            {productCards.commonSimilarPopularProductItemView(
+              index,
+              (i, item) => void controller.onTapRelatedProductItemAdd(i, item),
+              (i, item) => void controller.relatedProductIncrementDecrementButtonTapped(i, item),
+              (i, item) => void controller.relatedProductIncrementDecrementButtonTapped(i, item),
+              record,
+              41.4,
+              40,
+            )}
+          </div>
+        ))}
+      </div>
+    </section>
+  );
+});
+
+const CartBody = observer(function CartBody({ controller }: { controller: MyCartController }) {
+  if (controller.isCartLoading) {
+    return null;
+  }
+  if (controller.cartItems.length === 0) {
+    return <EmptyCartView controller={controller} />;
+  }
+  const offlineMessage = controller.storeStatus.storeOfflineMessage;
+  return (
+    <div style={{ flex: 1, overflowY: "auto", padding: "0 16px" }}>
+      {controller.showAgeRestrictionBanner && (
+        <div
+          role="note"
+          style={{ ...TextStyleConstants.p14StyleMedium(AppColors.white), background: AppColors.mainText, padding: 12 }}
+        >
+          18+
+        </div>
+      )}
+      {StringUtils.isNotNullOrEmpty(offlineMessage) && (
+        <div role="alert" style={{ background: AppColors.addButtonFill, borderRadius: 8, padding: 12, marginTop: 8 }}>
+          {offlineMessage}
+        </div>
+      )}
+      <ul style={{ listStyle: "none", padding: 0, margin: 0 }}>
+        {controller.cartItems.map((item, index) => (
+          <CartLineWithDivider
+            key={item.cartItemId ?? index}
+            controller={controller}
+            index={index}
+            item={item}
+            last={index === controller.cartItems.length - 1}
+          />
+        ))}
+      </ul>
+      {controller.recommendedProducts.length > 0 && <RecommendedStrip controller={controller} />}
+      <CartBillSection controller={controller} />
+    </div>
+  );
+});
+
+function CartLineWithDivider(props: { controller: MyCartController; index: number; item: CartItem; last: boolean }) {
+  return (
+    <>
+      <CartLine controller={props.controller} index={props.index} item={props.item} />
+      {!props.last && horizontalLine()}
+    </>
+  );
+}
+
+const MyCartView = observer(function MyCartView({ controller }: { controller: MyCartController }) {
+  const title = translate(controller.cartItems.length > 0 ? "my_cart" : "cart");
+  return (
+    <Loader isLoading={controller.isLoading} opacity={0.3} color={AppColors.white}>
+      <main style={{ display: "flex", flexDirection: "column", height: "100%", background: AppColors.white }}>
+        <TitleBar title={title} onBack={() => controller.onTapBack()} />
+        <CartBody controller={controller} />
+        {controller.cartItems.length > 0 && <CartBottomBar controller={controller} />}
+      </main>
+    </Loader>
+  );
+});
+
+export default MyCartView;

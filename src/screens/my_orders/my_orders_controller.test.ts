@@ -1,0 +1,188 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { BaseClient } from "../../network/base_client";
+import { controllers } from "../../platform/state/controller_registry";
+import { snackBarText, startTestDevice, type TestDevice } from "../../services/testing/test_device";
+import { StringUtils } from "../../utilities/string_utils";
+import { until } from "../email_and_age_verification/verification_test_support";
+import { LAST_30_DAYS_MS, MyOrdersController, orderWindow } from "./my_orders_controller";
+
+const ORDERS_PATH = "/api/v1/orders/user";
+
+describe("the order list's window", () => {
+  it.each([
+    [
+      "last 30 days",
+      true,
+      new Date(2026, 2, 15, 10),
+      new Date(2026, 2, 15, 10).getTime() - LAST_30_DAYS_MS,
+      new Date(2026, 2, 15, 10).getTime(),
+    ],
+    [
+      "February of a common year",
+      false,
+      new Date(2026, 1, 1),
+      new Date(2026, 1, 1).getTime(),
+      new Date(2026, 1, 28, 23, 59, 59, 999).getTime(),
+    ],
+    [
+      "February of a leap year",
+      false,
+      new Date(2028, 1, 1),
+      new Date(2028, 1, 1).getTime(),
+      new Date(2028, 1, 29, 23, 59, 59, 999).getTime(),
+    ],
+    [
+      "December, into the next year",
+      false,
+      new Date(2025, 11, 1),
+      new Date(2025, 11, 1).getTime(),
+      new Date(2026, 0, 1).getTime() - 1,
+    ],
+  ])("%s", (_case, last30Days, date, from, to) => {
+    expect(orderWindow(last30Days, date)).toEqual({ from, to });
+  });
+
+  it("ends the current month's window after now, at the end of its last day", () => {
+    const now = new Date();
+    const window = orderWindow(false, new Date(now.getFullYear(), now.getMonth(), 1));
+    expect(window.to).toBeGreaterThan(now.getTime());
+    expect(new Date(window.to + 1).getDate()).toBe(1);
+  });
+});
+
+/** A list answer of `count` orders numbered from `first`, out of `total`. */
+function page(first: number, count: number, total: number): string {
+  const records = Array.from({ length: count }, (_, index) => ({
+    orderId: `ord-${first + index}`,
+    orderIdentifier: `QV-${first + index}`,
+    totalItemCount: 1,
+    orderPlacedOn: Date.now(),
+    orderAmount: 10,
+    status: "COMPLETED",
+  }));
+  return JSON.stringify({ pagination: { limit: 30, offset: first }, records, totalRecords: total });
+}
+
+describe("MyOrdersController against the development back end", () => {
+  let session: TestDevice;
+
+  beforeEach(async () => {
+    session = await startTestDevice();
+  });
+  afterEach(async () => {
+    StringUtils.currentActiveScreenName = "";
+    vi.restoreAllMocks();
+    await session.close();
+  });
+
+  // Scripted answers skip the request record; the response log sees every one.
+  const listRequests = () => session.backend.logLines.filter((line) => line.startsWith(`GET ${ORDERS_PATH} `)).length;
+  const identifiers = (list: MyOrdersController) => list.orderList.map((order) => order.orderIdentifier);
+
+  it("loads the last 30 days at start, newest first", async () => {
+    const list = controllers.put(new MyOrdersController());
+    await until(() => list.totalRecords !== "" && !list.isLoading, "the first page");
+
+    expect(identifiers(list)).toEqual(["QV-1003", "QV-1001", "QV-1002"]);
+    expect(list.totalRecords).toBe("3");
+    expect(list.orderDateTo - list.orderDateFrom).toBe(LAST_30_DAYS_MS);
+    expect(list.isFirstOrder).toBe(true);
+  });
+
+  it("shows a picked month without orders as empty, without the first-order button, and keeps the month on refresh", async () => {
+    const list = controllers.put(new MyOrdersController());
+    await until(() => list.totalRecords === "3" && !list.isLoading, "the first page");
+
+    await list.onMonthPicked(new Date(1999, 0, 1));
+    expect(list.orderList).toEqual([]);
+    expect(list.placeOrderButtonVisibility()).toBe(false);
+    await list.pullDownToRefresh();
+    expect([list.orderDateFrom, list.orderDateTo]).toEqual([
+      new Date(1999, 0, 1).getTime(),
+      new Date(1999, 1, 1).getTime() - 1,
+    ]);
+    // The test device speaks Spanish; month names follow the device.
+    expect(list.selectedDateText).toBe("enero 1999");
+  });
+
+  it("leaves everything as it is when the picker is cancelled", async () => {
+    const list = controllers.put(new MyOrdersController());
+    await until(() => list.totalRecords !== "", "the first page");
+    const before = listRequests();
+
+    await list.onMonthPicked(undefined);
+    expect([listRequests(), list.isFirstOrder]).toEqual([before, true]);
+  });
+
+  it.each([
+    [30, 1],
+    [31, 2],
+  ])("with a total of %i, reaching the end asks for %i page(s) in all", async (total, pages) => {
+    await session.backend.script({ method: "GET", path: ORDERS_PATH, status: 200, body: page(0, 30, total) });
+    await session.backend.script({ method: "GET", path: ORDERS_PATH, status: 200, body: page(30, total - 30, total) });
+    const list = controllers.put(new MyOrdersController());
+    await until(() => list.orderList.length === 30 && !list.isLoading, "the first page");
+
+    list.onScrolledToEnd();
+    // Reaching the end again while the next page is on its way asks nothing more.
+    list.onScrolledToEnd();
+    await until(() => list.orderList.length === total && !list.isLoading, "the next page");
+    list.onScrolledToEnd();
+
+    expect(listRequests()).toBe(pages);
+    expect(list.orderList).toHaveLength(total);
+    expect(new Set(identifiers(list)).size).toBe(total);
+  });
+
+  it("keeps only the newest load when a reload overtakes a fetch", async () => {
+    let answerFirst: (text: string) => void = () => undefined;
+    const realGet = BaseClient.instance.get.bind(BaseClient.instance);
+    const get = vi
+      .spyOn(BaseClient.instance, "get")
+      .mockImplementationOnce(() => new Promise((resolve) => (answerFirst = resolve)))
+      .mockImplementation(realGet);
+    const list = controllers.put(new MyOrdersController());
+    await until(() => get.mock.calls.length === 1, "the first fetch under way");
+
+    // The push reload while the first fetch is under way; the first answer comes last.
+    await list.getFromDate(true, new Date());
+    answerFirst(page(100, 5, 5));
+    await until(() => !list.isLoading, "both answers");
+
+    expect(identifiers(list)).toEqual(["QV-1003", "QV-1001", "QV-1002"]);
+    expect(list.totalRecords).toBe("3");
+  });
+
+  it("shows the server's message and an empty list when the list fails", async () => {
+    await session.backend.script({
+      method: "GET",
+      path: ORDERS_PATH,
+      status: 500,
+      body: JSON.stringify({ errors: { general: [{ messageCode: "error.X", message: "Orders are resting" }] } }),
+    });
+    const list = controllers.put(new MyOrdersController());
+    await until(() => snackBarText(session.device) !== undefined, "the snack bar");
+
+    expect(snackBarText(session.device)).toBe("Orders are resting");
+    expect([list.orderList, list.isLoading, list.placeOrderButtonVisibility()]).toEqual([[], false, true]);
+  });
+
+  it("sends nothing offline and says so", async () => {
+    session.device.device.setOnline(false);
+    const list = controllers.put(new MyOrdersController());
+    await until(() => snackBarText(session.device) !== undefined, "the snack bar");
+
+    expect(snackBarText(session.device)).toBe("Please check your internet, connection");
+    expect([listRequests(), list.isLoading]).toEqual([0, false]);
+  });
+
+  it("reloads from the first page and names itself again after the order detail", async () => {
+    const list = controllers.put(new MyOrdersController());
+    await until(() => list.totalRecords === "3" && !list.isLoading, "the first page");
+    StringUtils.currentActiveScreenName = "MyOrdersDetailsScreen";
+
+    await list._onBackFromDetailsScreen();
+    expect(StringUtils.currentActiveScreenName).toBe("MyOrdersScreen");
+    expect([listRequests(), list.page, list.orderList.length]).toEqual([2, 0, 3]);
+  });
+});
