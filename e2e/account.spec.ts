@@ -1,43 +1,12 @@
-import type { AddressInfo } from "node:net";
-import { resolve } from "node:path";
 import { expect, type Page, test } from "@playwright/test";
-import type { FastifyInstance } from "fastify";
-import { buildDevBackend } from "../dev-backend/server";
+import { ownBackend } from "./support/own_backend";
+import { signInInPeru } from "./support/sign_in_steps";
 
-// A back end of this file's own, so that the test reads the one-time code from its log.
-let backend: FastifyInstance;
-let origin = "";
-const logLines: string[] = [];
-
-test.beforeAll(async () => {
-  backend = await buildDevBackend({ log: (line) => logLines.push(line), appDirectory: resolve("dist") });
-  await backend.listen({ port: 0, host: "127.0.0.1" });
-  origin = `http://127.0.0.1:${(backend.server.address() as AddressInfo).port}`;
-});
-
-test.afterAll(() => backend.close());
-
-function lastCodeFor(target: string): string {
-  const prefix = `One-time code for ${target}: `;
-  const line = logLines.findLast((entry) => entry.startsWith(prefix));
-  if (line === undefined) {
-    throw new Error(`No code was sent to ${target}`);
-  }
-  return line.slice(prefix.length);
-}
+const backend = ownBackend("dist");
 
 /** Lucía signs in with her Peru number and lands on the dashboard. */
 async function signInLucia(page: Page): Promise<void> {
-  await page.goto(origin);
-  await page.getByRole("button", { name: "Regístrate o Ingresa" }).click();
-  await page.getByRole("textbox", { name: "número de teléfono móvil" }).fill("987654321");
-  await page.getByRole("checkbox", { name: /Al continuar aceptas nuestra/ }).check();
-  await page.getByRole("button", { name: "Siguiente" }).click();
-  await expect(page.getByRole("heading", { name: "Código de verificación" })).toBeVisible();
-  await page.getByRole("textbox", { name: "Código de verificación" }).fill(lastCodeFor("+51 987654321"));
-  const done = page.getByRole("dialog").getByRole("button", { name: "Listo" });
-  await done.click();
-  await expect(done).toBeHidden();
+  await signInInPeru(page, backend.origin(), "987654321", backend.lastCodeFor);
   await expect(page.locator(".bottom-bar")).toBeAttached();
   // The home page first offers its pop-up banner.
   const popUp = page.getByRole("dialog");

@@ -1,42 +1,18 @@
-import type { AddressInfo } from "node:net";
-import { resolve } from "node:path";
 import { expect, type Page, test } from "@playwright/test";
-import type { FastifyInstance } from "fastify";
-import { buildDevBackend } from "../dev-backend/server";
+import { ownBackend } from "./support/own_backend";
 
-// A back end of this file's own: the one-time code is read from its log, and every run starts
-// from the seeded address book.
-let backend: FastifyInstance;
-let origin = "";
-const logLines: string[] = [];
-
-test.beforeAll(async () => {
-  backend = await buildDevBackend({ log: (line) => logLines.push(line), appDirectory: resolve("dist") });
-  await backend.listen({ port: 0, host: "127.0.0.1" });
-  origin = `http://127.0.0.1:${(backend.server.address() as AddressInfo).port}`;
-});
-
-test.afterAll(() => backend.close());
-
-function lastCodeFor(target: string): string {
-  const prefix = `One-time code for ${target}: `;
-  const line = logLines.findLast((entry) => entry.startsWith(prefix));
-  if (line === undefined) {
-    throw new Error(`No code was sent to ${target}`);
-  }
-  return line.slice(prefix.length);
-}
+const backend = ownBackend("dist");
 
 /** Onboarding, the number, the code and the verified notice, as a customer in Peru. */
 async function signInInPeru(page: Page, mobileNumber: string): Promise<void> {
-  await page.goto(origin);
+  await page.goto(backend.origin());
   await page.getByRole("button", { name: "Regístrate o Ingresa" }).click();
   await expect(page.getByRole("heading", { name: "Autenticación" })).toBeVisible();
   await page.getByRole("textbox", { name: "número de teléfono móvil" }).fill(mobileNumber);
   await page.getByRole("checkbox", { name: /Al continuar aceptas nuestra/ }).check();
   await page.getByRole("button", { name: "Siguiente" }).click();
   await expect(page.getByRole("heading", { name: "Código de verificación" })).toBeVisible();
-  await page.getByRole("textbox", { name: "Código de verificación" }).fill(lastCodeFor(`+51 ${mobileNumber}`));
+  await page.getByRole("textbox", { name: "Código de verificación" }).fill(backend.lastCodeFor(`+51 ${mobileNumber}`));
   const dialog = page.getByRole("dialog");
   await expect(dialog.getByRole("heading", { name: "¡Verificada!" })).toBeVisible();
   const done = dialog.getByRole("button", { name: "Listo" });

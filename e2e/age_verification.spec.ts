@@ -1,47 +1,18 @@
-import type { AddressInfo } from "node:net";
-import { resolve } from "node:path";
 import AxeBuilder from "@axe-core/playwright";
 import { expect, type Page, test } from "@playwright/test";
-import type { FastifyInstance } from "fastify";
-import { buildDevBackend } from "../dev-backend/server";
 import type { DatabaseTestHook } from "../src/database/database_test_hook";
 import type { AgeTestHook } from "../src/screens/verify_age/age_test_hook";
+import { ownBackend } from "./support/own_backend";
+import { enterNumberAndCode } from "./support/sign_in_steps";
 
 type HookWindow = Window & { __qivoTest?: { database?: DatabaseTestHook; age?: AgeTestHook } };
 
-// A back end of this file's own, serving the test build, so that the one-time codes are read from
-// its log as a developer reads them from the console.
-let backend: FastifyInstance;
-let origin = "";
-const logLines: string[] = [];
-
-test.beforeAll(async () => {
-  backend = await buildDevBackend({ log: (line) => logLines.push(line), appDirectory: resolve("dist-e2e") });
-  await backend.listen({ port: 0, host: "127.0.0.1" });
-  origin = `http://127.0.0.1:${(backend.server.address() as AddressInfo).port}`;
-});
-
-test.afterAll(() => backend.close());
-
-function lastCodeFor(target: string): string {
-  const prefix = `One-time code for ${target}: `;
-  const line = logLines.findLast((entry) => entry.startsWith(prefix));
-  if (line === undefined) {
-    throw new Error(`No code was sent to ${target}`);
-  }
-  return line.slice(prefix.length);
-}
+const backend = ownBackend("dist-e2e");
 
 /** A new customer in Peru, signed in through onboarding, login and the code; no age is known yet. */
 async function signInNewCustomer(page: Page): Promise<void> {
   const mobileNumber = `9${String(Date.now()).slice(-8)}`;
-  await page.goto(origin);
-  await page.getByRole("button", { name: "Regístrate o Ingresa" }).click();
-  await page.getByRole("textbox", { name: "número de teléfono móvil" }).fill(mobileNumber);
-  await page.getByRole("checkbox", { name: /Al continuar aceptas nuestra/ }).check();
-  await page.getByRole("button", { name: "Siguiente" }).click();
-  await expect(page.getByRole("heading", { name: "Código de verificación" })).toBeVisible();
-  await page.getByRole("textbox", { name: "Código de verificación" }).fill(lastCodeFor(`+51 ${mobileNumber}`));
+  await enterNumberAndCode(page, backend.origin(), mobileNumber, backend.lastCodeFor);
   await page.getByRole("dialog").getByRole("button", { name: "Listo" }).click();
   await expect(page.getByRole("heading", { name: "El permiso de ubicación está desactivado" })).toBeVisible();
   await page.waitForFunction(() => (window as HookWindow).__qivoTest?.age !== undefined);

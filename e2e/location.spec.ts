@@ -1,43 +1,15 @@
-import type { AddressInfo } from "node:net";
-import { resolve } from "node:path";
 import AxeBuilder from "@axe-core/playwright";
 import { expect, type Page, test } from "@playwright/test";
-import type { FastifyInstance } from "fastify";
-import { buildDevBackend } from "../dev-backend/server";
+import { ownBackend } from "./support/own_backend";
+import { enterNumberAndCode } from "./support/sign_in_steps";
 
-// A back end of this file's own, so that the test reads the one-time codes from its log.
-let backend: FastifyInstance;
-let origin = "";
-const logLines: string[] = [];
-
-test.beforeAll(async () => {
-  backend = await buildDevBackend({ log: (line) => logLines.push(line), appDirectory: resolve("dist") });
-  await backend.listen({ port: 0, host: "127.0.0.1" });
-  origin = `http://127.0.0.1:${(backend.server.address() as AddressInfo).port}`;
-});
-
-test.afterAll(() => backend.close());
+const backend = ownBackend("dist");
 
 const permissionHeading = "El permiso de ubicación está desactivado";
 
-function lastCodeFor(target: string): string {
-  const prefix = `One-time code for ${target}: `;
-  const line = logLines.findLast((entry) => entry.startsWith(prefix));
-  if (line === undefined) {
-    throw new Error(`No code was sent to ${target}`);
-  }
-  return line.slice(prefix.length);
-}
-
 async function signInNewCustomer(page: Page): Promise<void> {
   const mobileNumber = `9${String(Date.now()).slice(-8)}`;
-  await page.goto(origin);
-  await page.getByRole("button", { name: "Regístrate o Ingresa" }).click();
-  await page.getByRole("textbox", { name: "número de teléfono móvil" }).fill(mobileNumber);
-  await page.getByRole("checkbox", { name: /Al continuar aceptas nuestra/ }).check();
-  await page.getByRole("button", { name: "Siguiente" }).click();
-  await expect(page.getByRole("heading", { name: "Código de verificación" })).toBeVisible();
-  await page.getByRole("textbox", { name: "Código de verificación" }).fill(lastCodeFor(`+51 ${mobileNumber}`));
+  await enterNumberAndCode(page, backend.origin(), mobileNumber, backend.lastCodeFor);
   await page.getByRole("dialog").getByRole("button", { name: "Listo" }).click();
 }
 
@@ -49,7 +21,7 @@ async function expectDashboard(page: Page): Promise<void> {
 
 test.describe("without the location permission", () => {
   test("a guest picks Lima by hand, confirms the point and reaches the dashboard", async ({ page }, testInfo) => {
-    await page.goto(origin);
+    await page.goto(backend.origin());
     await page.getByRole("button", { name: "Saltar" }).click();
 
     await expect(page.getByRole("heading", { name: permissionHeading })).toBeVisible();

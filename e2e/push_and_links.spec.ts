@@ -1,33 +1,9 @@
 import { existsSync } from "node:fs";
-import type { AddressInfo } from "node:net";
-import { resolve } from "node:path";
 import { expect, type Page, test } from "@playwright/test";
-import type { FastifyInstance } from "fastify";
 import { PUSH_MESSAGES_PATH } from "../dev-backend/routes/push";
-import { buildDevBackend } from "../dev-backend/server";
+import { ownBackend } from "./support/own_backend";
 
-// A back end of this file's own: the sign-in reads its one-time code from the back end's log.
-let backend: FastifyInstance;
-let origin = "";
-const logLines: string[] = [];
-
-test.beforeAll(async () => {
-  const appDirectory = resolve(existsSync("dist-e2e") ? "dist-e2e" : "dist");
-  backend = await buildDevBackend({ log: (line) => logLines.push(line), appDirectory });
-  await backend.listen({ port: 0, host: "127.0.0.1" });
-  origin = `http://127.0.0.1:${(backend.server.address() as AddressInfo).port}`;
-});
-
-test.afterAll(() => backend.close());
-
-function lastCodeFor(target: string): string {
-  const prefix = `One-time code for ${target}: `;
-  const line = logLines.findLast((entry) => entry.startsWith(prefix));
-  if (line === undefined) {
-    throw new Error(`No code was sent to ${target}`);
-  }
-  return line.slice(prefix.length);
-}
+const backend = ownBackend(existsSync("dist-e2e") ? "dist-e2e" : "dist");
 
 /** The dashboard's bottom bar (the first one: a page pushed over the dashboard may show its own). */
 function dashboardBar(page: Page) {
@@ -36,14 +12,14 @@ function dashboardBar(page: Page) {
 
 /** Signs Lucía (who has saved addresses) in through onboarding and the code screen; returns her session token. */
 async function signInLucia(page: Page): Promise<string> {
-  await page.goto(origin);
+  await page.goto(backend.origin());
   await page.getByRole("button", { name: "Regístrate o Ingresa" }).click();
   await page.getByRole("textbox", { name: "número de teléfono móvil" }).fill("987654321");
   await page.getByRole("checkbox", { name: /Al continuar aceptas nuestra/ }).check();
   await page.getByRole("button", { name: "Siguiente" }).click();
   await expect(page.getByRole("heading", { name: "Código de verificación" })).toBeVisible();
   const verified = page.waitForResponse((response) => response.url().endsWith("/login/verify-otp"));
-  await page.getByRole("textbox", { name: "Código de verificación" }).fill(lastCodeFor("+51 987654321"));
+  await page.getByRole("textbox", { name: "Código de verificación" }).fill(backend.lastCodeFor("+51 987654321"));
   const token = (await verified).headers().authorization ?? "";
   await page.getByRole("dialog").getByRole("button", { name: "Listo" }).click();
   await expect(dashboardBar(page)).toBeAttached();
@@ -59,7 +35,7 @@ async function signInLucia(page: Page): Promise<string> {
 async function sendPush(message: object): Promise<void> {
   await expect
     .poll(async () => {
-      const answer = await fetch(origin + PUSH_MESSAGES_PATH, {
+      const answer = await fetch(backend.origin() + PUSH_MESSAGES_PATH, {
         method: "POST",
         headers: { "content-type": "application/json" },
         body: JSON.stringify(message),
@@ -70,9 +46,12 @@ async function sendPush(message: object): Promise<void> {
 }
 
 async function isRead(token: string, notificationId: string): Promise<boolean> {
-  const answer = await fetch(`${origin}/api/v1/user-notifications/usr-pe-lucia?countryId=PE&languageCode=es`, {
-    headers: { authorization: token },
-  });
+  const answer = await fetch(
+    `${backend.origin()}/api/v1/user-notifications/usr-pe-lucia?countryId=PE&languageCode=es`,
+    {
+      headers: { authorization: token },
+    },
+  );
   const inbox = (await answer.json()) as { records: { notificationId: string; status: number }[] };
   return inbox.records.find((record) => record.notificationId === notificationId)?.status === 1;
 }
@@ -105,7 +84,7 @@ test("a link in the page address opens its product once the app has started", as
   await signInLucia(page);
   const link = "https://qivo.page.link/?screenName=productDetailsScreen&productId=PE-0001";
 
-  await page.goto(`${origin}/?link=${encodeURIComponent(link)}`);
+  await page.goto(`${backend.origin()}/?link=${encodeURIComponent(link)}`);
 
   await expect(dashboardBar(page)).toBeVisible();
   const product = page.getByRole("main", { name: "Gaseosa cola Andina 500 ml" });

@@ -1,35 +1,11 @@
-import type { AddressInfo } from "node:net";
-import { resolve } from "node:path";
 import { expect, type Page, test } from "@playwright/test";
-import type { FastifyInstance } from "fastify";
-import { buildDevBackend } from "../dev-backend/server";
+import { ownBackend } from "./support/own_backend";
 
-// A back end of this file's own, so that the test reads the one-time codes from its log as a
-// developer reads them from the console; no answer ever carries a code.
-let backend: FastifyInstance;
-let origin = "";
-const logLines: string[] = [];
-
-test.beforeAll(async () => {
-  backend = await buildDevBackend({ log: (line) => logLines.push(line), appDirectory: resolve("dist") });
-  await backend.listen({ port: 0, host: "127.0.0.1" });
-  origin = `http://127.0.0.1:${(backend.server.address() as AddressInfo).port}`;
-});
-
-test.afterAll(() => backend.close());
-
-function lastCodeFor(target: string): string {
-  const prefix = `One-time code for ${target}: `;
-  const line = logLines.findLast((entry) => entry.startsWith(prefix));
-  if (line === undefined) {
-    throw new Error(`No code was sent to ${target}`);
-  }
-  return line.slice(prefix.length);
-}
+const backend = ownBackend("dist");
 
 /** From a fresh start through onboarding to the code screen, as a customer in Peru. */
 async function askForACode(page: Page, mobileNumber: string): Promise<void> {
-  await page.goto(origin);
+  await page.goto(backend.origin());
   await page.getByRole("button", { name: "Regístrate o Ingresa" }).click();
 
   await expect(page.getByRole("heading", { name: "Autenticación" })).toBeVisible();
@@ -71,7 +47,7 @@ test("a customer with saved addresses signs in with a Peru number and lands on t
   const consoleLines: string[] = [];
   page.on("console", (message) => consoleLines.push(message.text()));
   await askForACode(page, "987654321");
-  const code = lastCodeFor("+51 987654321");
+  const code = backend.lastCodeFor("+51 987654321");
   const verified = page.waitForResponse((response) => response.url().endsWith("/login/verify-otp"));
   await enterCode(page, code);
   const token = (await verified).headers().authorization ?? "";
@@ -95,7 +71,7 @@ test("a customer with saved addresses signs in with a Peru number and lands on t
 test("a new customer without addresses signs in and is asked for a delivery location", async ({ page }) => {
   const mobileNumber = `9${String(Date.now()).slice(-8)}`;
   await askForACode(page, mobileNumber);
-  await enterCode(page, lastCodeFor(`+51 ${mobileNumber}`));
+  await enterCode(page, backend.lastCodeFor(`+51 ${mobileNumber}`));
   await confirmVerified(page);
 
   await expectOnlyScreen(page, "El permiso de ubicación está desactivado");
@@ -103,7 +79,7 @@ test("a new customer without addresses signs in and is asked for a delivery loca
 
 test("a wrong code shows the server's message and empties the boxes for the next try", async ({ page }) => {
   await askForACode(page, "987654321");
-  const code = lastCodeFor("+51 987654321");
+  const code = backend.lastCodeFor("+51 987654321");
   const wrong = code === "000000" ? "111111" : "000000";
 
   await enterCode(page, wrong);

@@ -1,15 +1,11 @@
 import { makeAutoObservable } from "mobx";
 import { translate } from "../../languages/localization";
-import type { DeviceDetailsModel } from "../../models/network/device_details_model";
 import type { Record } from "../../models/network/saved_card_response_model";
-import { reportApiError } from "../../network/api_error_report";
 import { controllers } from "../../platform/state/controller_registry";
 import { CardUtils } from "../../utilities/card_checks/card_utils";
-import { LocationUtils } from "../../utilities/location/location_utils";
-import { Reachability } from "../../utilities/reachability";
 import { Utils } from "../../utilities/utils";
 import { CommonWidgets } from "../../utilities/widgets/common_widgets";
-import { fetchSavedCards, savedCardsDeviceModel } from "./saved_cards_request";
+import { loadSavedCards, loadSavedCardsIfLocationAllowed } from "./saved_cards_request";
 
 /** The security code is checked once typing has paused this long. */
 const CODE_CHECK_DELAY_MS = 500;
@@ -43,36 +39,15 @@ export class OnlinePaymentController {
     clearTimeout(this.codeTimer);
   }
 
-  async _checkPermission(): Promise<void> {
-    if ((await LocationUtils.isLocationPermissionGiven()) === "permissionGranted") {
-      await this._getAllSavedCards();
-      return;
-    }
-    CommonWidgets.showErrorSnackBar(translate("location_permission_dialog_body_message"));
+  _checkPermission(): Promise<void> {
+    return loadSavedCardsIfLocationAllowed(this);
   }
 
-  async _getAllSavedCards(): Promise<void> {
-    if (!(await Reachability.isInternetAvailable())) {
-      CommonWidgets.showErrorSnackBar(translate("error_internet"));
-      return;
-    }
-    this.busy = true;
-    try {
-      this.cardsLoaded(await this._getCards());
-    } catch (error) {
-      reportApiError("_getAllSavedCards getSavedCards ", error, () => this.setBusy(false));
-    }
+  _getAllSavedCards(): Promise<void> {
+    return loadSavedCards(this);
   }
 
-  async _getCards(): Promise<Record[]> {
-    return fetchSavedCards(await this._createDeviceModel());
-  }
-
-  _createDeviceModel(): Promise<DeviceDetailsModel> {
-    return savedCardsDeviceModel();
-  }
-
-  private cardsLoaded(cards: Record[]): void {
+  cardsLoaded(cards: Record[]): void {
     this.savedCards = cards;
     this.busy = false;
   }

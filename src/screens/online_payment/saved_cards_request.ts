@@ -1,10 +1,14 @@
 import { UrlConstants } from "../../common/constants/url_constants";
+import { translate } from "../../languages/localization";
 import type { DeviceDetailsModel } from "../../models/network/device_details_model";
 import { type Record, savedCardResponseModelFromJson } from "../../models/network/saved_card_response_model";
+import { reportApiError } from "../../network/api_error_report";
 import { BaseClient } from "../../network/base_client";
 import { AppVersion } from "../../utilities/app_version";
 import { LocationUtils } from "../../utilities/location/location_utils";
+import { Reachability } from "../../utilities/reachability";
 import { Utils } from "../../utilities/utils";
+import { CommonWidgets } from "../../utilities/widgets/common_widgets";
 
 /** The device record of the card list: the device details, then its position, then the app version. */
 export async function savedCardsDeviceModel(): Promise<DeviceDetailsModel> {
@@ -24,4 +28,32 @@ export async function fetchSavedCards(device: DeviceDetailsModel): Promise<Recor
     await BaseClient.instance.get(await UrlConstants.getSavedCards(device)),
   );
   return answer.records;
+}
+
+/** A screen that lists the saved cards: it shows the load as busy and keeps the cards it gets. */
+export interface SavedCardsHolder {
+  setBusy(busy: boolean): void;
+  cardsLoaded(cards: Record[]): void;
+}
+
+/** The card list needs the position, so it is loaded only once location is allowed. */
+export async function loadSavedCardsIfLocationAllowed(holder: SavedCardsHolder): Promise<void> {
+  if ((await LocationUtils.isLocationPermissionGiven()) === "permissionGranted") {
+    await loadSavedCards(holder);
+    return;
+  }
+  CommonWidgets.showErrorSnackBar(translate("location_permission_dialog_body_message"));
+}
+
+export async function loadSavedCards(holder: SavedCardsHolder): Promise<void> {
+  if (!(await Reachability.isInternetAvailable())) {
+    CommonWidgets.showErrorSnackBar(translate("error_internet"));
+    return;
+  }
+  holder.setBusy(true);
+  try {
+    holder.cardsLoaded(await fetchSavedCards(await savedCardsDeviceModel()));
+  } catch (error) {
+    reportApiError("_getAllSavedCards getSavedCards ", error, () => holder.setBusy(false));
+  }
 }

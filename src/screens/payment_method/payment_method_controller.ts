@@ -2,17 +2,15 @@ import { makeAutoObservable } from "mobx";
 import { UrlConstants } from "../../common/constants/url_constants";
 import { translate } from "../../languages/localization";
 import { commonResponseModelFromJson } from "../../models/network/common_success_response_model";
-import type { DeviceDetailsModel } from "../../models/network/device_details_model";
 import { deviceDetailsModelToJson } from "../../models/network/device_details_model";
 import type { Record } from "../../models/network/saved_card_response_model";
 import { reportApiError } from "../../network/api_error_report";
 import { BaseClient } from "../../network/base_client";
 import { platform } from "../../platform/index";
-import { LocationUtils } from "../../utilities/location/location_utils";
 import { Reachability } from "../../utilities/reachability";
 import { Utils } from "../../utilities/utils";
 import { CommonWidgets } from "../../utilities/widgets/common_widgets";
-import { fetchSavedCards, savedCardsDeviceModel } from "../online_payment/saved_cards_request";
+import { loadSavedCards, loadSavedCardsIfLocationAllowed } from "../online_payment/saved_cards_request";
 import { DeleteCardConfirmationDialog } from "./delete_card_confirmation_dialog";
 
 /** The saved-cards screen: the customer's cards at the gateway, deleting one, adding one. */
@@ -28,36 +26,15 @@ export class PaymentMethodController {
     void this._checkPermission();
   }
 
-  async _checkPermission(): Promise<void> {
-    if ((await LocationUtils.isLocationPermissionGiven()) === "permissionGranted") {
-      await this._getAllSavedCards();
-      return;
-    }
-    CommonWidgets.showErrorSnackBar(translate("location_permission_dialog_body_message"));
+  _checkPermission(): Promise<void> {
+    return loadSavedCardsIfLocationAllowed(this);
   }
 
-  async _getAllSavedCards(): Promise<void> {
-    if (!(await Reachability.isInternetAvailable())) {
-      CommonWidgets.showErrorSnackBar(translate("error_internet"));
-      return;
-    }
-    this.busy = true;
-    try {
-      this.cardsLoaded(await this._getCards());
-    } catch (error) {
-      reportApiError("_getAllSavedCards getSavedCards ", error, () => this.setBusy(false));
-    }
+  _getAllSavedCards(): Promise<void> {
+    return loadSavedCards(this);
   }
 
-  async _getCards(): Promise<Record[]> {
-    return fetchSavedCards(await this._createDeviceModel());
-  }
-
-  _createDeviceModel(): Promise<DeviceDetailsModel> {
-    return savedCardsDeviceModel();
-  }
-
-  private cardsLoaded(cards: Record[]): void {
+  cardsLoaded(cards: Record[]): void {
     this.savedCards = cards;
     this.busy = false;
   }

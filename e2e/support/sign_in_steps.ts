@@ -1,0 +1,30 @@
+import { expect, type Page } from "@playwright/test";
+
+/** From a fresh start through onboarding and login, a Peru number and the terms, to the code it was sent. */
+export async function enterNumberAndCode(
+  page: Page,
+  origin: string,
+  mobileNumber: string,
+  lastCodeFor: (target: string) => string,
+): Promise<void> {
+  await page.goto(origin);
+  await page.getByRole("button", { name: "Regístrate o Ingresa" }).click();
+  await page.getByRole("textbox", { name: "número de teléfono móvil" }).fill(mobileNumber);
+  await page.getByRole("checkbox", { name: /Al continuar aceptas nuestra/ }).check();
+  await page.getByRole("button", { name: "Siguiente" }).click();
+  await expect(page.getByRole("heading", { name: "Código de verificación" })).toBeVisible();
+  await page.getByRole("textbox", { name: "Código de verificación" }).fill(lastCodeFor(`+51 ${mobileNumber}`));
+}
+
+/** The whole sign-in in Peru, until the verified notice has been closed with "Listo". */
+export async function signInInPeru(
+  page: Page,
+  origin: string,
+  mobileNumber: string,
+  lastCodeFor: (target: string) => string,
+): Promise<void> {
+  await enterNumberAndCode(page, origin, mobileNumber, lastCodeFor);
+  const done = page.getByRole("dialog").getByRole("button", { name: "Listo" });
+  await done.click();
+  await expect(done).toBeHidden();
+}
