@@ -120,7 +120,7 @@ export class StringUtils {
   }
 
   /** False for a missing text, "" and the word "null" that stored and received texts use for no value. */
-  static isNotNullOrEmpty(text: string | null | undefined): boolean {
+  static isNotNullOrEmpty(text: string | null | undefined): text is string {
     return text !== null && text !== undefined && text !== "" && text !== "null";
   }
 }

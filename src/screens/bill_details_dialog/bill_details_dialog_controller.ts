@@ -6,11 +6,12 @@ import { InvoiceDetailsModel } from "../../models/network/invoice_details_model"
 import { reportApiError } from "../../network/api_error_report";
 import { CountryLanguageUtils } from "../../utilities/country_language_utils";
 import { Reachability } from "../../utilities/reachability";
+import { StringUtils } from "../../utilities/string_utils";
 import { Utils } from "../../utilities/utils";
 import { CommonWidgets } from "../../utilities/widgets/common_widgets";
 import { DEFAULT_ID_NUMBER_LENGTH } from "../email_and_age_verification/age_document_form";
 import { applyInputFilters, type KeyboardKind } from "../email_and_age_verification/text_input_filter";
-import { isStoredValue, readAcceptedIdTypes } from "../get_invoice_details/accepted_id_types";
+import { readAcceptedIdTypes } from "../get_invoice_details/accepted_id_types";
 import { saveInvoiceData } from "./save_invoice_data";
 
 /** The tax number is the company invoice's; a bill with a document never takes it. */
@@ -115,7 +116,7 @@ export class BillDetailsDialogController {
     this.nameOfClientController = stored.invoiceName ?? "";
     this.isNameValid = this.nameOfClientController !== "";
     const storedType = stored.id;
-    if (isStoredValue(storedType) && this.idTypeNames.includes(storedType)) {
+    if (StringUtils.isNotNullOrEmpty(storedType) && this.idTypeNames.includes(storedType)) {
       this.selectedIdType = storedType;
       this.onIdentificationTypeValueChange(storedType);
       this.isIdTypeSelected = true;

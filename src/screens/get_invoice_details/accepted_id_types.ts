@@ -17,11 +17,6 @@ export async function readAcceptedIdTypes(): Promise<IdTypeValidationModel[] | n
   return value === null ? null : idTypeValidationModelsFromMetadata(value);
 }
 
-/** A stored text that counts as given: neither missing, empty nor the text "null". */
-export function isStoredValue(text: string | null): text is string {
-  return text !== null && text !== "" && text !== "null";
-}
-
 /** The cart id for the cart's paths: the stored one, or "null" in its place when none is stored. */
 export function cartIdOrNull(stored: string): string {
   return stored === "" ? "null" : stored;

@@ -12,7 +12,7 @@ import { reportApiError } from "../../network/api_error_report";
 import { CommonServices } from "../../utilities/common_services/common_services";
 import { CountryLanguageUtils } from "../../utilities/country_language_utils";
 import { Reachability } from "../../utilities/reachability";
-import { isValidEmail } from "../../utilities/string_utils";
+import { isValidEmail, StringUtils } from "../../utilities/string_utils";
 import { Utils } from "../../utilities/utils";
 import { CommonWidgets } from "../../utilities/widgets/common_widgets";
 import { DEFAULT_ID_NUMBER_LENGTH } from "../email_and_age_verification/age_document_form";
@@ -21,7 +21,7 @@ import {
   type KeyboardKind,
   type TextInputFilter,
 } from "../email_and_age_verification/text_input_filter";
-import { cartIdOrNull, isStoredValue, readAcceptedIdTypes } from "./accepted_id_types";
+import { cartIdOrNull, readAcceptedIdTypes } from "./accepted_id_types";
 
 /** The field that holds the keyboard focus; null when none does. */
 export type InvoiceField = "idNumber" | "email" | "name";
@@ -96,7 +96,9 @@ export class GetInvoiceDetailsController {
     const stored = this.storedInvoiceDetails;
     const storedType = stored.invoiceIdType;
     this.selectedIdType =
-      isStoredValue(storedType) && this.idTypeNames.includes(storedType) ? storedType : (this.idTypeNames[0] ?? "");
+      StringUtils.isNotNullOrEmpty(storedType) && this.idTypeNames.includes(storedType)
+        ? storedType
+        : (this.idTypeNames[0] ?? "");
     this.nameController = stored.invoiceName ?? "";
     this.emailController = stored.invoiceEmail ?? "";
     this.onIdentificationTypeValueChange(this.selectedIdType);

@@ -2,10 +2,10 @@ import { makeAutoObservable } from "mobx";
 import type { GetInvoiceRequestModel } from "../../models/network/get_invoice_request_model";
 import { InvoiceDetailsModel } from "../../models/network/invoice_details_model";
 import { CountryLanguageUtils } from "../../utilities/country_language_utils";
+import { StringUtils } from "../../utilities/string_utils";
 import { Utils } from "../../utilities/utils";
 import { saveInvoiceData } from "../bill_details_dialog/save_invoice_data";
 import { applyInputFilters, type TextInputFilter } from "../email_and_age_verification/text_input_filter";
-import { isStoredValue } from "../get_invoice_details/accepted_id_types";
 
 /** Peru's tax number has exactly eleven digits. */
 export const RUC_LENGTH = 11;
@@ -41,17 +41,17 @@ export class InvoiceDetailsDialogController {
       return;
     }
     let filled = false;
-    if (isStoredValue(stored.number)) {
+    if (StringUtils.isNotNullOrEmpty(stored.number)) {
       this.rucController = stored.number;
       this.isRucValid = true;
       filled = true;
     }
-    if (isStoredValue(stored.ruc)) {
+    if (StringUtils.isNotNullOrEmpty(stored.ruc)) {
       this.nameOrSocialReasonController = stored.ruc;
       this.isNameOrSocialReasonValid = true;
       filled = true;
     }
-    if (isStoredValue(stored.address)) {
+    if (StringUtils.isNotNullOrEmpty(stored.address)) {
       this.billingAddressController = stored.address;
       this.isBillingAddressValid = true;
       filled = true;

@@ -1,17 +1,12 @@
 import { makeAutoObservable } from "mobx";
 import { UrlConstants } from "../../common/constants/url_constants";
 import { translate } from "../../languages/localization";
-import {
-  type IdTypeValidationModel,
-  idTypePickerNames,
-  idTypeValidationModelsFromMetadata,
-} from "../../models/data/id_type_validation_model";
+import { type IdTypeValidationModel, idTypePickerNames } from "../../models/data/id_type_validation_model";
 import type { CustomerDetailsRequestModel } from "../../models/network/customer_details_request_model";
 import {
   type CustomerDetailsResponseModel,
   customerDetailsResponseModelFromJson,
 } from "../../models/network/customer_details_response_model";
-import { metadataResponseModelFromJson } from "../../models/network/metadata_response_model";
 import { reportApiError } from "../../network/api_error_report";
 import { BaseClient } from "../../network/base_client";
 import { controllers } from "../../platform/state/controller_registry";
@@ -24,6 +19,7 @@ import { StringUtils } from "../../utilities/string_utils";
 import { Utils } from "../../utilities/utils";
 import { CommonWidgets } from "../../utilities/widgets/common_widgets";
 import { type BirthDatePickerLimits, birthDatePickerLimits } from "../email_and_age_verification/birth_date_limits";
+import { readAcceptedIdTypes } from "../get_invoice_details/accepted_id_types";
 
 const DEFAULT_ID_NUMBER_LENGTH = 10;
 const DIGIT = /[0-9]/g;
@@ -96,11 +92,8 @@ export class MyProfileController {
     await this._getUserId();
   }
 
-  async _getMetadataApi(): Promise<IdTypeValidationModel[] | null> {
-    const value = metadataResponseModelFromJson(
-      await BaseClient.instance.get(await UrlConstants.getMetaDataAPIURL("acceptableIdsNew")),
-    ).metadataValue;
-    return value === null ? null : idTypeValidationModelsFromMetadata(value);
+  _getMetadataApi(): Promise<IdTypeValidationModel[] | null> {
+    return readAcceptedIdTypes();
   }
 
   async _getUserId(): Promise<void> {
