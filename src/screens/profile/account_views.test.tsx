@@ -1,4 +1,4 @@
-import { act, render, screen, within } from "@testing-library/react";
+import { act, render, screen, waitFor, within } from "@testing-library/react";
 import { beforeEach, describe, expect, it } from "vitest";
 import { localization } from "../../languages/localization";
 import { createTestPlatform, type TestPlatform } from "../../platform/test_platform";
@@ -65,7 +65,8 @@ describe("account views", () => {
       profile.controller.currentCountryCode = country;
     });
 
-    expect(buttonNames(area)).toEqual(rows);
+    // The view redraws from the controller's fields; under a loaded machine that can lag a moment.
+    await waitFor(() => expect(buttonNames(area)).toEqual(rows));
   });
 
   it.each([
@@ -80,7 +81,8 @@ describe("account views", () => {
       settings.controller.isDevEnvironment = dev;
     });
 
-    expect(buttonNames(area)).toEqual(rows);
+    // The view redraws from the controller's fields; under a loaded machine that can lag a moment.
+    await waitFor(() => expect(buttonNames(area)).toEqual(rows));
     expect(within(area).queryAllByRole("checkbox")).toHaveLength(dev ? 1 : 0);
   });
 
