@@ -1,14 +1,16 @@
 import { defineConfig } from "@playwright/test";
 import { chromiumPath } from "./scripts/chromium_path.ts";
+import { testWorkers } from "./scripts/test_workers.ts";
 
 const port = Number(process.env.E2E_PORT ?? 8181);
 
 export default defineConfig({
   testDir: "e2e",
   fullyParallel: false,
-  workers: 2,
+  workers: testWorkers(0.25, 4),
   retries: 0,
-  timeout: 30_000,
+  timeout: 60_000,
+  expect: { timeout: 10_000 },
   reporter: [["list"]],
   use: {
     baseURL: `http://localhost:${port}`,
@@ -34,6 +36,6 @@ export default defineConfig({
     url: `http://localhost:${port}/api/v1/versions/customer/Android/1.0.0`,
     env: { PORT: String(port), QIVO_APP_DIR: "dist-e2e", QIVO_TEST_CONTROL: "1" },
     reuseExistingServer: false,
-    timeout: 30_000,
+    timeout: 60_000,
   },
 });

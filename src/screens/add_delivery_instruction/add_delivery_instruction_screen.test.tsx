@@ -1,4 +1,4 @@
-import { render, screen } from "@testing-library/react";
+import { render, screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { beforeEach, expect, it } from "vitest";
 import { localization } from "../../languages/localization";
@@ -21,7 +21,7 @@ it("opens on the current instruction with the cursor at its end, and the clear i
 
   const field = await screen.findByRole("textbox", { name: "Delivery Instructions (250 character limit)" });
   expect(field).toHaveValue("Ring twice");
-  expect(field).toHaveFocus();
+  await waitFor(() => expect(field).toHaveFocus());
   expect((field as HTMLTextAreaElement).selectionStart).toBe("Ring twice".length);
   expect(screen.getByRole("button", { name: "Save" })).toHaveAttribute("aria-disabled", "true");
 

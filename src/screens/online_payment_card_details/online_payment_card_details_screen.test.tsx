@@ -35,7 +35,7 @@ it("groups the typed number, drops other characters and enables proceed once the
   await user.selectOptions(screen.getByRole("combobox", { name: "Year" }), String(new Date().getFullYear() + 2));
   await user.type(screen.getByLabelText("Card Holder"), "Lucia");
   expect(proceed).toHaveProperty("disabled", true);
-  await waitFor(() => expect(proceed).toHaveProperty("disabled", false), { timeout: 2000 });
+  await waitFor(() => expect(proceed).toHaveProperty("disabled", false));
 });
 
 it("shows the number's message under the field and the expired message for a past month", async () => {
@@ -44,7 +44,7 @@ it("shows the number's message under the field and the expired message for a pas
   render(<NavigatorHost navigator={device.ui.navigator} />);
   const user = userEvent.setup();
   await user.type(await screen.findByLabelText("Card Number"), "4111111111111112");
-  expect(await screen.findByText("Invalid card number", {}, { timeout: 2000 })).toBeDefined();
+  expect(await screen.findByText("Invalid card number")).toBeDefined();
 
   const now = new Date();
   if (now.getMonth() > 0) {

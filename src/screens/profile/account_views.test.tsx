@@ -21,7 +21,7 @@ beforeEach(async () => {
 async function show(page: Screen, heading: string): Promise<HTMLElement> {
   void device.ui.navigator.push(page);
   render(<NavigatorHost navigator={device.ui.navigator} />);
-  await screen.findByRole("heading", { name: heading, level: 1 }, { timeout: 5000 });
+  await screen.findByRole("heading", { name: heading, level: 1 });
   return screen.getByRole("main", { name: heading });
 }
 
