@@ -189,8 +189,8 @@ describe("left entries and pages", () => {
     expect(controller.categoryTitle).toBe("Soft drinks");
 
     device.ui.navigator.systemBack();
+    await expect.poll(() => controller.pageIdStack.length).toBe(1);
     await settled(controller);
-    expect(controller.pageIdStack.length).toBe(1);
     expect(controller.categoryTitle).toBe("Drinks");
     expect(device.ui.navigator.entries).toHaveLength(1);
 

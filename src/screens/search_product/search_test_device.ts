@@ -56,14 +56,11 @@ export function queryOf(path: string): URLSearchParams {
 
 /** Waits until the condition holds; the controllers load in the background. */
 export async function until(condition: () => boolean, what: string): Promise<void> {
-  await vi.waitFor(
-    () => {
-      if (!condition()) {
-        throw new Error(`Still waiting: ${what}`);
-      }
-    },
-    { timeout: 3000 },
-  );
+  await vi.waitFor(() => {
+    if (!condition()) {
+      throw new Error(`Still waiting: ${what}`);
+    }
+  });
 }
 
 /**

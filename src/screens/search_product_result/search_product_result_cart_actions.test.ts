@@ -124,7 +124,8 @@ describe("search tiles", () => {
 
     await controller.onTapSearchProductAdd(0, record);
 
-    expect(snackBarText(testDevice.device)).toBe("Age check from server");
+    // Snack bars queue: a late one of the test before may still be on screen.
+    await until(() => snackBarText(testDevice.device) === "Age check from server", "the server's message");
     await until(() => topScreen() instanceof Dialog, "the age dialog");
     if (age !== undefined) {
       expect((topScreen() as UnderAgeDialogScreen).ageRestriction).toBe(age);
