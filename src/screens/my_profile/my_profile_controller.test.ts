@@ -159,7 +159,7 @@ describe("profile editor in Peru (Lucía: names, DNI and birth date on record)",
       ["null", "987654321", "987654321"],
       ["+51", "null", "+51"],
       ["null", "null", ""],
-    ]) {
+    ] as const) {
       controller.countryCodeText = code;
       controller.mobileNumberText = number;
       expect(controller.phoneText).toBe(shown);
@@ -181,7 +181,7 @@ describe("profile editor for a document type the metadata does not list (Mateo: 
     userId: "usr-pe-mateo",
     country: "PE",
     countryCode: "+51",
-    contactNumber: "912345678",
+    contactNumber: "926481357",
   };
 
   beforeEach(async () => {
