@@ -125,7 +125,7 @@ describe("resume: the default address follows the cart's", () => {
     expect(session.backend.logLines.length).toBe(before);
   });
 
-  it("reads the cart as \"null\" when no cart id is stored, never with an empty path segment", async () => {
+  it('reads the cart as "null" when no cart id is stored, never with an empty path segment', async () => {
     await saveSessionData({ key: SessionKeys.cartId, value: "" });
     await addresses.insert(localAddress(lucia.homeAddressId, true));
 
