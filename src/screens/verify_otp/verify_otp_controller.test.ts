@@ -62,7 +62,7 @@ const deviceBlock = (userId: string | null) => ({
   userId,
   deviceUid: "device-1",
   deviceToken: "",
-  deviceName: "moto g",
+  deviceName: "zeta one",
   deviceType: "Android",
   appVersion: "",
 });
@@ -89,7 +89,7 @@ async function signInAsGuest(): Promise<string> {
   const body = guestLoginRequestModelToJson({
     deviceUid: "device-1",
     deviceToken: "",
-    deviceName: "moto g",
+    deviceName: "zeta one",
     deviceType: "Android",
     countryId: "PE",
     appVersion: "",
