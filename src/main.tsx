@@ -27,6 +27,7 @@ browser.ui.bindSystemBack();
 if (import.meta.env.VITE_E2E_HOOKS === "1") {
   void import("./database/database_test_hook").then((hooks) => hooks.installDatabaseTestHook(window));
   void import("./screens/verify_age/age_test_hook").then((hooks) => hooks.installAgeTestHook(window));
+  void import("./platform/ui/screen_error_test_hook").then((hooks) => hooks.installScreenErrorTestHook(window));
 }
 
 function removeLaunchScreen(): void {
