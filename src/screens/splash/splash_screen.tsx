@@ -46,7 +46,10 @@ const SplashView = observer(function SplashView({ controller }: { controller: Sp
 
 function VersionCheckFailure({ onRetry }: { onRetry: () => void }) {
   return (
-    <div role="alert" style={{ display: "flex", flexDirection: "column", alignItems: "center", gap: 12 }}>
+    <div
+      role="alert"
+      style={{ display: "flex", flexDirection: "column", alignItems: "center", gap: 12, padding: "0 24px" }}
+    >
       <p style={{ ...TextStyleConstants.p15StyleRegular(AppColors.white), margin: 0, textAlign: "center" }}>
         {translate("error_something_wrong")}
       </p>
