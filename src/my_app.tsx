@@ -25,11 +25,7 @@ export const MyApp = observer(function MyApp() {
   const ui = platform().ui;
   return (
     <div className="app-frame" lang={localization.locale}>
-      <NavigatorHost
-        key={localization.locale}
-        navigator={ui.navigator}
-        screenErrorView={(goBack) => <ScreenErrorView goBack={goBack} />}
-      />
+      <NavigatorHost navigator={ui.navigator} screenErrorView={(goBack) => <ScreenErrorView goBack={goBack} />} />
       <SnackBarView host={ui.snackBars} />
       <NotificationBannerView host={notificationBanners} />
     </div>
