@@ -1,17 +1,12 @@
 import { expect, type Page, test } from "@playwright/test";
 import { ownBackend } from "./support/own_backend";
-import { signInInPeru } from "./support/sign_in_steps";
+import { signInInPeruToDashboard } from "./support/sign_in_steps";
 
 const backend = ownBackend("dist-e2e");
 
 /** Mateo (a document type the metadata no longer lists) signs in and opens his profile editor. */
 async function openMateosEditor(page: Page) {
-  await signInInPeru(page, backend.origin(), "926481357", backend.lastCodeFor);
-  await expect(page.locator(".bottom-bar")).toBeAttached();
-  const popUp = page.getByRole("dialog");
-  await expect(popUp.getByRole("button").last()).toBeVisible();
-  await page.keyboard.press("Escape");
-  await expect(popUp).toHaveCount(0);
+  await signInInPeruToDashboard(page, backend.origin(), "926481357", backend.lastCodeFor);
 
   await page.getByRole("navigation").getByRole("button", { name: "Perfil" }).click();
   await page.getByRole("main", { name: "Perfil" }).getByRole("button", { name: "Mi perfil" }).click();
