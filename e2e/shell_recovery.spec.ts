@@ -62,3 +62,20 @@ test("a screen that throws shows a message with a way back, and back returns to 
   await expect(failure).toHaveCount(0);
   await expect(onboarding(page)).toBeVisible();
 });
+
+test("a translation table that cannot be loaded at start shows a notice whose retry starts the app", async ({
+  page,
+}) => {
+  const spanishTable = /\/assets\/es-[^/]+\.js$/;
+  await page.route(spanishTable, (route) => route.abort("internetdisconnected"));
+  await page.goto(backend.origin());
+
+  const notice = page.getByRole("alert", { name: "No pudimos abrir Qivo" });
+  await expect(notice).toBeVisible();
+  await expect(notice.getByRole("heading", { name: "Qivo could not start" })).toBeVisible();
+
+  await page.unroute(spanishTable);
+  await notice.getByRole("button", { name: "Reintentar / Retry" }).click();
+
+  await expect(onboarding(page)).toBeVisible();
+});
