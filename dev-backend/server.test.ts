@@ -12,6 +12,16 @@ describe("dev back end", () => {
     await backend?.app.close();
   });
 
+  it("echoes the caller's address as plain text, as the outside IP-echo service does", async () => {
+    backend = await startTestBackend();
+    const answer = await backend.app.inject({ method: "GET", url: "/ip-echo", remoteAddress: "203.0.113.7" });
+    expect([answer.statusCode, answer.headers["content-type"], answer.body]).toEqual([
+      200,
+      "text/plain",
+      "203.0.113.7",
+    ]);
+  });
+
   it.each([
     ["NO_NEW_RELEASE", false],
     ["OPTIONAL_RELEASE", false],

@@ -18,6 +18,7 @@ import { registerCountryRoutes } from "./routes/countries";
 import { registerCustomerRoutes } from "./routes/customers";
 import { registerImageRoutes } from "./routes/images";
 import { registerInvoiceRoutes } from "./routes/invoice";
+import { registerIpEchoRoute } from "./routes/ip_echo";
 import { registerLocationRoutes } from "./routes/location";
 import { registerMetadataRoutes } from "./routes/metadata";
 import { registerNotificationRoutes } from "./routes/notifications";
@@ -110,6 +111,7 @@ export async function buildDevBackend(options: DevBackendOptions = {}): Promise<
   registerImageRoutes(app, state);
   registerPageRoutes(app);
   registerPushRoutes(app);
+  registerIpEchoRoute(app);
 
   const appDirectory = options.appDirectory ?? resolve(import.meta.dirname, "..", "dist");
   const hasApp = existsSync(appDirectory);

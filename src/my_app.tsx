@@ -8,6 +8,7 @@ import { SnackBarView } from "./platform/ui/snack_bar_view";
 import { FirebaseDynamicLinkService } from "./services/firebase_dynamic_link_service";
 import { PushNotificationService } from "./services/push_notification_service";
 import { DeviceDetailsUtils } from "./utilities/device_details_utils";
+import { ScreenErrorView } from "./utilities/widgets/screen_error_view";
 
 /**
  * The services every build of the root view starts, none of them awaited. The push and link
@@ -24,7 +25,7 @@ export const MyApp = observer(function MyApp() {
   const ui = platform().ui;
   return (
     <div className="app-frame" lang={localization.locale}>
-      <NavigatorHost key={localization.locale} navigator={ui.navigator} />
+      <NavigatorHost navigator={ui.navigator} screenErrorView={(goBack) => <ScreenErrorView goBack={goBack} />} />
       <SnackBarView host={ui.snackBars} />
       <NotificationBannerView host={notificationBanners} />
     </div>

@@ -28,3 +28,18 @@ export async function signInInPeru(
   await done.click();
   await expect(done).toBeHidden();
 }
+
+/** A sign-in in Peru of a customer with addresses, until the dashboard shows with its pop-up banner closed. */
+export async function signInInPeruToDashboard(
+  page: Page,
+  origin: string,
+  mobileNumber: string,
+  lastCodeFor: (target: string) => string,
+): Promise<void> {
+  await signInInPeru(page, origin, mobileNumber, lastCodeFor);
+  await expect(page.locator(".bottom-bar")).toBeAttached();
+  const popUp = page.getByRole("dialog");
+  await expect(popUp.getByRole("button").last()).toBeVisible();
+  await page.keyboard.press("Escape");
+  await expect(popUp).toHaveCount(0);
+}

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { baseUrlFor, Environment } from "./environment";
+import { baseUrlFor, Environment, ipEchoUrlFor } from "./environment";
 import { EnvironmentVariables } from "./environment_variables";
 import { ObfuscatedText, obfuscate } from "./obfuscated_text";
 
@@ -18,6 +18,16 @@ describe("build settings", () => {
     expect(EnvironmentVariables.appEnvironment).toBe("dev");
     expect(Environment.baseUrl).toBe("");
     expect(EnvironmentVariables.prodBaseUrl.endsWith("/")).toBe(false);
+  });
+
+  it.each([
+    ["prod", undefined, "https://api.ipify.org"],
+    ["prod", "https://echo.example.com/ip", "https://echo.example.com/ip"],
+    ["staging", undefined, "https://api.ipify.org"],
+    ["dev", "https://echo.example.com/ip", `${EnvironmentVariables.devBaseUrl}/ip-echo`],
+    ["", undefined, `${EnvironmentVariables.devBaseUrl}/ip-echo`],
+  ])("environment %j with the setting %j asks %j for the public address", (name, configured, url) => {
+    expect(ipEchoUrlFor(name, configured)).toBe(url);
   });
 
   it("keeps a text as two number lists whose exclusive-or forms it", () => {

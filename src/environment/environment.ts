@@ -13,11 +13,26 @@ export function baseUrlFor(appEnvironment: string): string {
   }
 }
 
+/** The development back end's stand-in for the outside IP-echo service. */
+export const DEVELOPMENT_IP_ECHO_PATH = "/ip-echo";
+const OUTSIDE_IP_ECHO_URL = "https://api.ipify.org";
+
+/**
+ * Where the device learns its public address. Only builds against a real back end (prod and
+ * staging) name an outside service, a setting; every other build asks the development back end.
+ */
+export function ipEchoUrlFor(appEnvironment: string, configured: string | undefined): string {
+  if (appEnvironment === "prod" || appEnvironment === "staging") {
+    return configured ?? OUTSIDE_IP_ECHO_URL;
+  }
+  return `${baseUrlFor(appEnvironment)}${DEVELOPMENT_IP_ECHO_PATH}`;
+}
+
 export const Environment = {
   baseUrl: baseUrlFor(EnvironmentVariables.appEnvironment),
   storePageUrl: import.meta.env.VITE_STORE_PAGE_URL ?? "https://play.google.com/store/apps/details?id=pe.qivo.customer",
   placeholderFlagImageUrl: import.meta.env.VITE_PLACEHOLDER_FLAG_URL ?? placeholderFlag,
-  ipEchoUrl: import.meta.env.VITE_IP_ECHO_URL ?? "https://api.ipify.org",
+  ipEchoUrl: ipEchoUrlFor(EnvironmentVariables.appEnvironment, import.meta.env.VITE_IP_ECHO_URL),
   appVersion: import.meta.env.VITE_APP_VERSION ?? "1.0.0",
   appBuildNumber: import.meta.env.VITE_APP_BUILD_NUMBER ?? "1",
   smsAppSignature: import.meta.env.VITE_SMS_APP_SIGNATURE ?? "QivoApp0001",

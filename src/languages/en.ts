@@ -523,6 +523,8 @@ export const en = {
   internet_error_dialog_message:
     "it seems like your internet connection is broken, please check connection and try again",
   retry: "Retry",
+  screen_error_message: "This screen could not be shown.",
+  screen_error_back: "Go back",
 } as const;
 
 export type TranslationKey = keyof typeof en;

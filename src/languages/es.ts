@@ -526,4 +526,6 @@ export const es: Record<TranslationKey, string> = {
   internet_error_dialog_message:
     "Parece que su conexión a Internet no funciona. Compruebe la conexión e inténtelo de nuevo.",
   retry: "Reintentar",
+  screen_error_message: "No pudimos mostrar esta pantalla.",
+  screen_error_back: "Volver",
 };

@@ -10,6 +10,16 @@ export type AppLocale = (typeof supportedLocales)[number];
 const fallbackLocale: AppLocale = "es";
 const savedLocaleKey = "locale";
 
+/**
+ * The pauses before a table that failed to load is asked for again: its chunk comes over the
+ * network, which can fail for a moment. After the last one the failure reaches the caller.
+ */
+export const TABLE_RETRY_PAUSES_MS: readonly number[] = [500, 2000];
+
+function pause(milliseconds: number): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, milliseconds));
+}
+
 function asLocale(value: string | null): AppLocale | null {
   return supportedLocales.find((locale) => locale === value) ?? null;
 }
@@ -24,14 +34,20 @@ class Localization {
   locale: AppLocale = fallbackLocale;
   private table: Readonly<Record<string, string>> = {};
   private readonly loaded = new Map<AppLocale, Readonly<Record<string, string>>>();
+  private readonly loading = new Map<AppLocale, Promise<Readonly<Record<string, string>>>>();
 
   constructor() {
-    makeAutoObservable<Localization, "table" | "loaded">(this, { table: false, loaded: false });
+    makeAutoObservable<Localization, "table" | "loaded" | "loading">(this, {
+      table: false,
+      loaded: false,
+      loading: false,
+    });
   }
 
   /** Forgets the tables of an earlier run (tests start several in one process). */
   async initialize(): Promise<void> {
     this.loaded.clear();
+    this.loading.clear();
     this.table = {};
   }
 
@@ -61,14 +77,38 @@ class Localization {
     return text;
   }
 
+  /** The table in use stays until the new one is in; a load that fails in the end changes nothing. */
   private async load(locale: AppLocale): Promise<void> {
-    let table = this.loaded.get(locale);
-    if (table === undefined) {
-      table = await CodegenLoader.load("assets/languages", locale);
-      this.loaded.set(locale, table);
-    }
+    const table = this.loaded.get(locale) ?? (await this.fetchTable(locale));
     this.table = table;
     this.locale = locale;
+  }
+
+  /** One load per locale at a time, asked for again after a pause when it fails. */
+  private fetchTable(locale: AppLocale): Promise<Readonly<Record<string, string>>> {
+    let pending = this.loading.get(locale);
+    if (pending === undefined) {
+      pending = this.fetchWithRetries(locale).finally(() => this.loading.delete(locale));
+      this.loading.set(locale, pending);
+    }
+    return pending;
+  }
+
+  private async fetchWithRetries(locale: AppLocale): Promise<Readonly<Record<string, string>>> {
+    for (let attempt = 0; ; attempt += 1) {
+      try {
+        const table = await CodegenLoader.load("assets/languages", locale);
+        this.loaded.set(locale, table);
+        return table;
+      } catch (error) {
+        debugLog(`Translation table ${locale} failed to load (attempt ${attempt + 1}): ${String(error)}`);
+        const retryPause = TABLE_RETRY_PAUSES_MS[attempt];
+        if (retryPause === undefined) {
+          throw error;
+        }
+        await pause(retryPause);
+      }
+    }
   }
 }
 

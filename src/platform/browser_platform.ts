@@ -21,7 +21,7 @@ import { LocalSms } from "./sms/local_sms";
 import { createBrowserSqlite } from "./sqlite/browser_sqlite";
 import { bindPageLifecycle } from "./state/page_lifecycle";
 import { BrowserUi } from "./ui/browser_ui";
-import { RecordingWebview } from "./webview/recording_webview";
+import { FrameWebview } from "./webview/frame_webview";
 
 const pushTokenKey = "push_token";
 
@@ -57,7 +57,7 @@ export function createBrowserPlatform(frame: () => HTMLElement | null): Platform
     }),
     location: new BrowserLocation(),
     geocoding: new GazetteerGeocoding(),
-    webview: new RecordingWebview(),
+    webview: new FrameWebview(() => window.location.origin),
     sms: new LocalSms(Environment.smsAppSignature),
   };
 }

@@ -125,6 +125,18 @@ describe("resume: the default address follows the cart's", () => {
     expect(session.backend.logLines.length).toBe(before);
   });
 
+  it('reads the cart as "null" when no cart id is stored, never with an empty path segment', async () => {
+    await saveSessionData({ key: SessionKeys.cartId, value: "" });
+    await addresses.insert(localAddress(lucia.homeAddressId, true));
+
+    await controller._refreshCartData();
+
+    const cartReads = session.backend.logLines.filter((line) => line.startsWith("GET ") && line.includes("/carts/"));
+    expect(cartReads.length).toBe(1);
+    expect(cartReads[0]).toMatch(/\/carts\/null(\s|\?|$)/);
+    expect(snackBarText(device)).toBeUndefined();
+  });
+
   it("reports a failed cart read and leaves the addresses alone", async () => {
     await addresses.insert(localAddress("adr-other", true));
     await saveSessionData({ key: SessionKeys.cartId, value: "cart-of-someone-else" });

@@ -82,7 +82,8 @@ export class StateController {
   }
 
   async _refreshCartData(): Promise<void> {
-    const cartId = await getValueForKey(SessionKeys.cartId);
+    // An empty id would make the path end in ".../carts/"; cart paths take "null" for "no cart yet".
+    const cartId = (await getValueForKey(SessionKeys.cartId)) || "null";
     if (!(await Reachability.isInternetAvailable())) {
       showErrorSnackBar(translate("error_internet"));
       return;

@@ -1,6 +1,8 @@
 import { beforeEach, describe, expect, it } from "vitest";
+import { controllers } from "../platform/state/controller_registry";
 import { createTestPlatform, type TestPlatform } from "../platform/test_platform";
 import { RouteGenerator } from "../route_generator/route_generator";
+import { CartPreviewDialogController } from "../screens/cart_preview_dialog/cart_preview_dialog_controller";
 import { CartPreviewDialogScreen } from "../screens/cart_preview_dialog/cart_preview_dialog_screen";
 import { ComboAddedDialogScreen } from "../screens/combo_added_dialog/combo_added_dialog_screen";
 import { Utils } from "./utils";
@@ -45,7 +47,7 @@ describe("navigation by route name", () => {
 });
 
 describe("shared dialogs", () => {
-  it("opens the cart preview and the combo message over the current screen, where a tap beside them ends nothing", () => {
+  it("opens the cart preview and the combo message over the current screen; a tap beside each closes it", () => {
     Utils.showCartPreviewDialog();
     Utils.displayComboMessageDialog("Combo añadido");
 
@@ -54,7 +56,15 @@ describe("shared dialogs", () => {
     expect(preview?.screen).toBeInstanceOf(CartPreviewDialogScreen);
     expect(combo?.screen).toBeInstanceOf(ComboAddedDialogScreen);
     expect((combo?.screen as ComboAddedDialogScreen | undefined)?.message).toBe("Combo añadido");
-    expect(device.ui.navigator.entries.slice(1).some((entry) => entry.barrierDismissible)).toBe(false);
+
+    if (combo === undefined || preview === undefined) {
+      throw new Error("both dialogs are open");
+    }
+    device.ui.navigator.tapOutside(combo);
+    expect(kinds()).toEqual(["page", "dialog"]);
+    device.ui.navigator.tapOutside(preview);
+    expect(kinds()).toEqual(["page"]);
+    expect(controllers.isRegistered(CartPreviewDialogController)).toBe(false);
   });
 
   it("closes a dialog with its return value", async () => {

@@ -59,10 +59,12 @@ export function hideKeyBoard(): void {
   }
 }
 
+/** A tap outside runs the dialog's back handler, as the system back does. */
 export function showCartPreviewDialog(): void {
-  void navigatorKey().showDialog(new CartPreviewDialogScreen(), { barrierDismissible: false });
+  void navigatorKey().showDialog(new CartPreviewDialogScreen(), { barrierDismissible: true });
 }
 
+/** A tap outside closes it early through its back handler; its own timer closes it otherwise. */
 export function displayComboMessageDialog(message: string): void {
-  void navigatorKey().showDialog(new ComboAddedDialogScreen(message), { barrierDismissible: false });
+  void navigatorKey().showDialog(new ComboAddedDialogScreen(message), { barrierDismissible: true });
 }

@@ -9,7 +9,7 @@ const product = (...productAttribute: ProductAttribute[]) => ({ productAttribute
 describe("unit-price attributes", () => {
   it.each([
     ["no attributes", product(), "", ""],
-    ["other codes only", product(attribute("brand", "Gloria"), attribute(null, "x")), "", ""],
+    ["other codes only", product(attribute("brand", "Vaquita"), attribute(null, "x")), "", ""],
     [
       "both codes",
       product(attribute("price_per_unit", "S/ 4.50"), attribute("unit_of_price_per_unit", "kg")),

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from "vitest";
+import { beforeEach, describe, expect, it } from "vitest";
 import { createTestPlatform } from "../../platform/test_platform";
 import { RecentSearchDAO } from "./recent_search_dao";
 
@@ -22,9 +22,18 @@ describe("RecentSearchDAO", () => {
       await searches.insertDistinct({ id: null, searchText });
     }
 
-    await vi.waitFor(async () => expect(await texts()).toEqual(["leche", "pan", "Leche", "pan "]));
+    expect(await texts()).toEqual(["leche", "pan", "Leche", "pan "]);
     const ids = (await searches.getAllRecentSearch())?.map((search) => search.id ?? 0) ?? [];
     expect(ids).toEqual([...ids].sort((a, b) => a - b));
+  });
+
+  it("leaves one row when the same text is saved twice at once", async () => {
+    await Promise.all([
+      searches.insertDistinct({ id: null, searchText: "leche" }),
+      searches.insertDistinct({ id: null, searchText: "leche" }),
+    ]);
+
+    expect(await texts()).toEqual(["leche"]);
   });
 
   it("deletes one search by id or all of them", async () => {

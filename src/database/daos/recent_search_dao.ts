@@ -2,14 +2,17 @@ import { withDatabase } from "../database_access";
 import { type RecentSearchModel, recentSearchModelFromRow } from "../models/recent_search_model";
 
 export class RecentSearchDAO {
-  /** Stores the text unless a row holds exactly that text (case and blanks count); starts the insert without waiting. */
+  /**
+   * Stores the text unless a row holds exactly that text (case and blanks count). The check and
+   * the insert are one statement, so two quick saves of the same text cannot both insert.
+   */
   async insertDistinct(search: RecentSearchModel): Promise<void> {
-    const matches = await withDatabase((db) =>
-      db.query("SELECT * FROM recent_search_data where search_text=?", [search.searchText]),
+    await withDatabase((db) =>
+      db.execute(
+        "INSERT INTO recent_search_data (search_text) SELECT ? WHERE NOT EXISTS (SELECT 1 FROM recent_search_data where search_text=?)",
+        [search.searchText, search.searchText],
+      ),
     );
-    if (matches !== undefined && matches.length === 0) {
-      void this.insert(search);
-    }
   }
 
   async insert(search: RecentSearchModel): Promise<void> {

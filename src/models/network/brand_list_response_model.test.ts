@@ -8,7 +8,7 @@ const decode = (json: unknown) => brandListResponseModelFromJson(JSON.stringify(
 describe("brandListResponseModelFromJson", () => {
   it("reads the brand row and writes it back in order", () => {
     const model = decode(brandListAnswer);
-    expect(model.records[0]?.brandName).toBe("Gloria");
+    expect(model.records[0]?.brandName).toBe("Vaquita");
     expect(JSON.stringify(brandListResponseModelToJson(model))).toBe(JSON.stringify(brandListAnswer));
   });
 

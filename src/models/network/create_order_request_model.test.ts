@@ -12,8 +12,8 @@ const device = {
   os: "Android",
   osVersion: "14",
   deviceId: "UP1A.231005.007",
-  deviceModel: "Pixel 8",
-  manufacturer: "Google",
+  deviceModel: "Nimbo 8",
+  manufacturer: "Nimbo",
   ip: "203.0.113.7",
   latitude: -12.05,
   longitude: -77.04,
@@ -52,7 +52,7 @@ describe("buildCreateOrderRequestModel", () => {
     );
     expect(body).toMatchObject({ cvv: "123", creditCardTokenId: "tok-1", dniType: "CC", dniNumber: "12345" });
     expect(JSON.stringify(body.deviceInfoDto)).toBe(
-      '{"os":"Android","osVersion":"14","deviceId":"UP1A.231005.007","deviceModel":"Pixel 8","manufacturer":"Google",' +
+      '{"os":"Android","osVersion":"14","deviceId":"UP1A.231005.007","deviceModel":"Nimbo 8","manufacturer":"Nimbo",' +
         '"ip":"203.0.113.7","latitude":null,"longitude":null,"appVersion":null}',
     );
   });

@@ -14,7 +14,7 @@ const device = {
   userId: null,
   deviceUid: "dev-1",
   deviceToken: "push-token",
-  deviceName: "Pixel 7",
+  deviceName: "Nimbo 7",
   deviceType: "Android",
   appVersion: "1.0.0",
 };
@@ -55,7 +55,7 @@ describe("sign-in request bodies", () => {
       userDeviceId: "null",
       deviceUid: "dev-1",
       deviceToken: "push-token",
-      deviceName: "Pixel 7",
+      deviceName: "Nimbo 7",
       deviceType: "Android",
       appVersion: "1.0.0",
       deviceOS: "Android google",
@@ -63,7 +63,7 @@ describe("sign-in request bodies", () => {
     });
     expect(JSON.stringify(body)).toBe(
       '{"createdBy":"null","updatedBy":"null","createdAt":0,"updatedAt":0,"userDeviceId":"null","userId":null,' +
-        '"deviceUid":"dev-1","deviceToken":"push-token","deviceName":"Pixel 7","deviceType":"Android",' +
+        '"deviceUid":"dev-1","deviceToken":"push-token","deviceName":"Nimbo 7","deviceType":"Android",' +
         '"appVersion":"1.0.0","deviceOS":"Android google","osVersion":"14"}',
     );
   });

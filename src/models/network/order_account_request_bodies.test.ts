@@ -18,12 +18,12 @@ const device = {
   os: "Android",
   osVersion: "14",
   deviceId: "UP1A",
-  deviceModel: "Pixel 8",
-  manufacturer: "Google",
+  deviceModel: "Nimbo 8",
+  manufacturer: "Nimbo",
   ip: "203.0.113.7",
 };
 const deviceJson =
-  '{"os":"Android","osVersion":"14","deviceId":"UP1A","deviceModel":"Pixel 8","manufacturer":"Google",' +
+  '{"os":"Android","osVersion":"14","deviceId":"UP1A","deviceModel":"Nimbo 8","manufacturer":"Nimbo",' +
   '"ip":"203.0.113.7","latitude":null,"longitude":null,"appVersion":null}';
 
 describe("request bodies", () => {

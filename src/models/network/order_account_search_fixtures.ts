@@ -324,7 +324,7 @@ export const subCategoryProductAnswer = {
     pagination: paginationJson,
     records: [recordJson],
     totalRecords: 1,
-    filters: [{ code: "brand", name: "Brand", options: [{ optionId: "o1", value: "Gloria", productCount: 4 }] }],
+    filters: [{ code: "brand", name: "Brand", options: [{ optionId: "o1", value: "Vaquita", productCount: 4 }] }],
   },
 };
 
@@ -334,7 +334,7 @@ export const brandRecordJson = {
   createdAt: 1690000000000,
   updatedAt: 1700000000000,
   brandId: "br1",
-  brandName: "Gloria",
+  brandName: "Vaquita",
   languageId: "es",
   available: true,
   brandImage: "https://img.example/br1.png",

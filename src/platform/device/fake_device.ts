@@ -7,9 +7,9 @@ export class FakeDevice implements DevicePort {
   locale = "es-PE";
   ip = "203.0.113.7";
   info: DeviceInfo = {
-    brand: "Motorola",
-    model: "moto g",
-    manufacturer: "Motorola",
+    brand: "Zetafon",
+    model: "zeta one",
+    manufacturer: "Zetafon",
     osRelease: "13",
     deviceId: "device-1",
   };

@@ -1,11 +1,33 @@
 import { observer } from "mobx-react-lite";
+import type { ReactNode } from "react";
 import type { AppNavigator, NavigatorEntry } from "./app_navigator";
+import { ScreenErrorBoundary } from "./screen_error_boundary";
+
+/** What a page or dialog that failed to render shows; `goBack` runs its back action. */
+export type ScreenErrorView = (goBack: () => void) => ReactNode;
+
+interface HostProps {
+  navigator: AppNavigator;
+  screenErrorView: ScreenErrorView;
+}
+
+/** The app gives a worded view; without one a failed entry still offers its back action. */
+const plainScreenErrorView: ScreenErrorView = (goBack) => (
+  <div role="alert">
+    <button type="button" onClick={goBack}>
+      ←
+    </button>
+  </div>
+);
 
 /**
  * Renders every page of the stack (only the top one visible and interactive) with
  * the dialogs and bottom sheets above it.
  */
-export const NavigatorHost = observer(function NavigatorHost({ navigator }: { navigator: AppNavigator }) {
+export const NavigatorHost = observer(function NavigatorHost({
+  navigator,
+  screenErrorView = plainScreenErrorView,
+}: Omit<HostProps, "screenErrorView"> & { screenErrorView?: ScreenErrorView }) {
   if (navigator.exited) {
     return (
       <div className="app-closed" role="status">
@@ -34,7 +56,7 @@ export const NavigatorHost = observer(function NavigatorHost({ navigator }: { na
               inert={!isTop || covered}
               aria-hidden={!isTop || covered}
             >
-              <EntryView entry={entry} />
+              <GuardedEntryView navigator={navigator} entry={entry} screenErrorView={screenErrorView} />
             </div>
           );
         }
@@ -42,6 +64,7 @@ export const NavigatorHost = observer(function NavigatorHost({ navigator }: { na
           <Overlay
             key={entry.id}
             navigator={navigator}
+            screenErrorView={screenErrorView}
             entry={entry}
             visible={index > topPageIndex}
             covered={index < entries.length - 1}
@@ -56,13 +79,27 @@ const EntryView = observer(function EntryView({ entry }: { entry: NavigatorEntry
   return <>{entry.screen.render()}</>;
 });
 
+/** One entry with its own error boundary; its back action works only while it is in front. */
+function GuardedEntryView({ navigator, entry, screenErrorView }: HostProps & { entry: NavigatorEntry }) {
+  const goBack = () => {
+    if (navigator.top === entry) {
+      navigator.systemBack();
+    }
+  };
+  return (
+    <ScreenErrorBoundary fallback={screenErrorView} goBack={goBack}>
+      <EntryView entry={entry} />
+    </ScreenErrorBoundary>
+  );
+}
+
 function Overlay({
   navigator,
+  screenErrorView,
   entry,
   visible,
   covered,
-}: {
-  navigator: AppNavigator;
+}: HostProps & {
   entry: NavigatorEntry;
   visible: boolean;
   covered: boolean;
@@ -72,7 +109,7 @@ function Overlay({
     <div className={sheet ? "app-overlay app-overlay-sheet" : "app-overlay"} hidden={!visible} inert={covered}>
       <div className="app-barrier" aria-hidden="true" onClick={() => navigator.tapOutside(entry)} />
       <div className={sheet ? "app-sheet" : "app-dialog"} role="dialog" aria-modal="true">
-        <EntryView entry={entry} />
+        <GuardedEntryView navigator={navigator} entry={entry} screenErrorView={screenErrorView} />
       </div>
     </div>
   );

@@ -14,6 +14,15 @@ export class RecordingWebview implements WebviewPort {
     return () => this.listeners.delete(listener);
   }
 
+  canSeeNavigations(_url: string): boolean {
+    return true;
+  }
+
+  attachFrame(_frame: HTMLIFrameElement): () => void {
+    return () => {};
+  }
+
+  /** A link followed inside the page, as a test follows it. */
   navigate(url: string): boolean {
     return [...this.listeners].every((listener) => listener(url));
   }

@@ -1,16 +1,25 @@
-import { beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { SessionKeys } from "../../database/session_keys";
-import { localization } from "../../languages/localization";
+import { CodegenLoader } from "../../languages/codegen_loader";
+import { localization, TABLE_RETRY_PAUSES_MS } from "../../languages/localization";
 import { controllers } from "../../platform/state/controller_registry";
-import { createTestPlatform } from "../../platform/test_platform";
+import { createTestPlatform, type TestPlatform } from "../../platform/test_platform";
+import { snackBarText } from "../../services/testing/test_device";
 import { CountryLanguageUtils } from "../../utilities/country_language_utils";
 import { countryLanguageValues } from "../../utilities/country_language_values";
 import { Utils } from "../../utilities/utils";
 import { ChangeLanguageController, ENGLISH_CHOICE, SPANISH_CHOICE } from "./change_language_controller";
 
+let device: TestPlatform;
+
 beforeEach(async () => {
-  createTestPlatform();
+  device = createTestPlatform();
   await localization.initialize();
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+  vi.restoreAllMocks();
 });
 
 async function openIn(country: string, language: string): Promise<ChangeLanguageController> {
@@ -55,5 +64,22 @@ describe("language screen", () => {
 
     expect(controller.isSpanish).toBe(true);
     expect(await Utils.getValueForKey(SessionKeys.languageCode)).not.toBe("en");
+  });
+
+  it("a table that cannot be loaded leaves the language, the selection and a screen that is no longer busy", async () => {
+    const controller = await openIn("PE", "es");
+    await localization.start("es");
+    vi.useFakeTimers();
+    vi.spyOn(CodegenLoader, "load").mockRejectedValue(new TypeError("Failed to fetch dynamically imported module"));
+
+    const tapped = controller.languageChangeTapped(ENGLISH_CHOICE);
+    await vi.advanceTimersByTimeAsync(TABLE_RETRY_PAUSES_MS.reduce((sum, pause) => sum + pause, 0));
+    await tapped;
+    vi.useRealTimers();
+
+    expect(controller).toMatchObject({ isLoading: false, isSpanish: true });
+    expect(localization.locale).toBe("es");
+    expect(CountryLanguageUtils.deviceLanguageCode).toBe("es");
+    expect(snackBarText(device)).toBe(localization.translate("error_something_wrong"));
   });
 });

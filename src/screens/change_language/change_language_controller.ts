@@ -1,6 +1,8 @@
 import { makeAutoObservable } from "mobx";
-import { localization } from "../../languages/localization";
+import { localization, translate } from "../../languages/localization";
+import { debugLog } from "../../platform/debug_log";
 import { CountryLanguageUtils } from "../../utilities/country_language_utils";
+import { showErrorSnackBar } from "../../utilities/widgets/snack_bars";
 
 export const ENGLISH_CHOICE = 1;
 export const SPANISH_CHOICE = 2;
@@ -30,8 +32,18 @@ export class ChangeLanguageController {
     }
     this.isLoading = true;
     const locale = choice === ENGLISH_CHOICE ? "en" : "es";
+    const wasSpanish = this.isSpanish;
     this.isSpanish = choice === SPANISH_CHOICE;
-    await localization.setLocale(locale);
+    try {
+      await localization.setLocale(locale);
+    } catch (error) {
+      // The table could not be loaded even after its retries: the app keeps its language.
+      debugLog(`ChangeLanguageController languageChangeTapped ${String(error)}`);
+      this.isSpanish = wasSpanish;
+      this.isLoading = false;
+      showErrorSnackBar(translate("error_something_wrong"));
+      return;
+    }
     await CountryLanguageUtils.saveLanguageCodeToSession(locale);
     this.isLoading = false;
   }

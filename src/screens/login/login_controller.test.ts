@@ -241,7 +241,7 @@ describe("asking for the code", () => {
           userId: "gst-7",
           deviceUid: "device-1",
           deviceToken: "",
-          deviceName: "moto g",
+          deviceName: "zeta one",
           deviceType: "Android",
           appVersion: "",
         },

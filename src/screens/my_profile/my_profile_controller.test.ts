@@ -6,6 +6,7 @@ import {
   andres,
   customerOnRecord,
   luciaInPeru,
+  type SeededCustomer,
   signIn,
   until,
   valentina,
@@ -123,6 +124,48 @@ describe("profile editor in Peru (Lucía: names, DNI and birth date on record)",
     expect(controllers.isRegistered(MyProfileController)).toBe(false);
   });
 
+  it("takes a birth date only within 1 January 1950 and today 16 years back, however it was entered", async () => {
+    const { screen } = await openEditor();
+    const controller = screen.controller;
+    const today = new Date(2026, 5, 15);
+    const loaded = controller.dobMillis;
+
+    for (const [day, taken] of [
+      [new Date(1949, 11, 31), false],
+      [new Date(2010, 5, 16), false],
+      [new Date(2020, 0, 1), false],
+      [new Date(1950, 0, 1), true],
+      [new Date(2010, 5, 15), true],
+    ] as const) {
+      controller.dobMillis = loaded;
+      controller.pickDateOfBirth(day, today);
+      expect([day.toDateString(), controller.dobMillis === day.getTime()]).toEqual([day.toDateString(), taken]);
+    }
+  });
+
+  it("saves trimmed names, and the phone line leaves out a part the server lacks", async () => {
+    const { screen, result } = await openEditor();
+    const controller = screen.controller;
+    expect(controller.phoneText).toBe("+51-987654321");
+
+    controller.onFirstNameTyped("  Lucía ");
+    controller.onLastNameTyped(" Torres Vega  ");
+    expect(controller._getCustomerDetailsRequestModel()).toMatchObject({ firstName: "Lucía", lastName: "Torres Vega" });
+    await controller.onTapSave();
+    expect(await result).toBe(true);
+    expect(await Utils.getUserDetails()).toMatchObject({ firstName: "Lucía", lastName: "Torres Vega" });
+
+    for (const [code, number, shown] of [
+      ["null", "987654321", "987654321"],
+      ["+51", "null", "+51"],
+      ["null", "null", ""],
+    ] as const) {
+      controller.countryCodeText = code;
+      controller.mobileNumberText = number;
+      expect(controller.phoneText).toBe(shown);
+    }
+  });
+
   it("reloads when a confirmed contact change returns", async () => {
     const { screen } = await openEditor();
     screen.controller.firstNameText = "changed here";
@@ -130,6 +173,49 @@ describe("profile editor in Peru (Lucía: names, DNI and birth date on record)",
     contactChangeReturn()?.refreshMyProfile();
 
     await until(() => screen.controller.firstNameText === "Lucía", "the reload");
+  });
+});
+
+describe("profile editor for a document type the metadata does not list (Mateo: RUC on record)", () => {
+  const mateo: SeededCustomer = {
+    userId: "usr-pe-mateo",
+    country: "PE",
+    countryCode: "+51",
+    contactNumber: "926481357",
+  };
+
+  beforeEach(async () => {
+    bench = await startAccountTestBench(false);
+    await signIn(bench.backend, mateo);
+  });
+
+  it("shows the stored type and saves a name change, leaving the document on record as it was", async () => {
+    const { screen, result } = await openEditor();
+    const controller = screen.controller;
+    expect(controller).toMatchObject({ selectedIdType: "RUC", idNumberText: "10456789123", isSaveEnabled: true });
+    expect(controller.idTypeList).toEqual(["Select", "DNI", "CE", "Pasaporte", "RUC"]);
+
+    controller.onFirstNameTyped("Mateo José");
+    expect(controller._getCustomerDetailsRequestModel()).toMatchObject({ idType: null, idNumber: null });
+    await controller.onTapSave();
+
+    expect(await result).toBe(true);
+    expect(await customerOnRecord(mateo)).toMatchObject({
+      firstName: "Mateo José",
+      idType: "RUC",
+      idNumber: "10456789123",
+    });
+  });
+
+  it("sends a listed type chosen in its place with its new number", async () => {
+    const { screen } = await openEditor();
+    const controller = screen.controller;
+
+    controller.onIdentificationTypeValueChange("DNI");
+    controller.onIdentificationNumberValueChange("45678913");
+
+    expect(controller._getCustomerDetailsRequestModel()).toMatchObject({ idType: "DNI", idNumber: "45678913" });
+    expect(controller.isSaveEnabled).toBe(true);
   });
 });
 

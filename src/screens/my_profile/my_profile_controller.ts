@@ -18,7 +18,11 @@ import { Reachability } from "../../utilities/reachability";
 import { StringUtils } from "../../utilities/string_utils";
 import { Utils } from "../../utilities/utils";
 import { CommonWidgets } from "../../utilities/widgets/common_widgets";
-import { type BirthDatePickerLimits, birthDatePickerLimits } from "../email_and_age_verification/birth_date_limits";
+import {
+  type BirthDatePickerLimits,
+  birthDatePickerLimits,
+  isWithinLimits,
+} from "../email_and_age_verification/birth_date_limits";
 import { readAcceptedIdTypes } from "../get_invoice_details/accepted_id_types";
 
 const DEFAULT_ID_NUMBER_LENGTH = 10;
@@ -57,9 +61,12 @@ export class MyProfileController {
   isLastNameEntered = false;
   isDobSelected = false;
   isSaveEnabled = false;
+  /** A document type the server holds that the metadata does not list; kept as it is unless the customer picks another. */
+  unlistedIdType: string | null = null;
+  private loadedIdNumber = "";
 
   constructor() {
-    makeAutoObservable(this);
+    makeAutoObservable<MyProfileController, "loadedIdNumber">(this, { loadedIdNumber: false });
   }
 
   onInit(): void {
@@ -141,6 +148,7 @@ export class MyProfileController {
     } else {
       this.idNumberText = "";
     }
+    this.loadedIdNumber = this.idNumberText;
     this.countryCodeText = String(answer.countryCode);
     this.mobileNumberText = String(answer.contactNumber);
     this.emailText = StringUtils.isNotNullOrEmpty(answer.email) ? (answer.email ?? "") : "";
@@ -162,15 +170,21 @@ export class MyProfileController {
     );
   }
 
+  /**
+   * A stored type the metadata does not list is shown and kept as a choice of its own: showing
+   * "select" instead would count the document as missing and keep "save" disabled for good.
+   */
   _setIDType(answer: CustomerDetailsResponseModel): void {
-    if (StringUtils.isNotNullOrEmpty(answer.idType)) {
+    const stored = answer.idType;
+    if (stored !== null && StringUtils.isNotNullOrEmpty(stored)) {
       this.isIdTypeEditable = isPeru();
-      const known = this.idTypeList.find((entry) => entry === answer.idType);
-      if (known !== undefined) {
-        this.isIdTypeSelected = true;
-        this.selectedIdType = known;
-        return;
+      if (!this.idTypeList.includes(stored)) {
+        this.unlistedIdType = stored;
+        this.idTypeList = [...this.idTypeList, stored];
       }
+      this.isIdTypeSelected = true;
+      this.selectedIdType = stored;
+      return;
     }
     this.selectedIdType = this.idTypeList[0] ?? "";
   }
@@ -249,8 +263,18 @@ export class MyProfileController {
     return birthDatePickerLimits(isPeru() ? 16 : 18);
   }
 
-  pickDateOfBirth(date: Date | null): void {
-    if (!this.isDobEditable || date === null) {
+  /** The dialling code and the number; a part the server lacks is left out rather than read as "null". */
+  get phoneText(): string {
+    return [this.countryCodeText, this.mobileNumberText].filter((part) => StringUtils.isNotNullOrEmpty(part)).join("-");
+  }
+
+  /** A day outside the picker's limits (typed rather than picked) is not taken. */
+  pickDateOfBirth(date: Date | null, today: Date = new Date()): void {
+    if (
+      !this.isDobEditable ||
+      date === null ||
+      !isWithinLimits(date, birthDatePickerLimits(isPeru() ? 16 : 18, today))
+    ) {
       return;
     }
     this.isDobSelected = true;
@@ -281,27 +305,30 @@ export class MyProfileController {
       "null",
       this.dobMillis,
       this.emailText,
-      this.firstNameText,
+      this.firstNameText.trim(),
       true,
-      this.lastNameText,
+      this.lastNameText.trim(),
     );
   }
 
   _getCustomerDetailsRequestModel(): CustomerDetailsRequestModel {
     let idType: string | null = null;
     let idNumber: string | null = null;
+    const unlistedDocumentUntouched =
+      this.selectedIdType === this.unlistedIdType && this.idNumberText === this.loadedIdNumber;
+    // Sent back as it is, an unlisted type would be refused by the server; null leaves its record alone.
     if (this.selectedIdType === translate("select")) {
       idType = "";
       idNumber = "";
-    } else if (this.idNumberText !== "") {
+    } else if (this.idNumberText !== "" && !unlistedDocumentUntouched) {
       idType = this.selectedIdType;
       idNumber = this.idNumberText;
     }
     return {
       idNumber,
       idType,
-      firstName: this.firstNameText,
-      lastName: this.lastNameText,
+      firstName: this.firstNameText.trim(),
+      lastName: this.lastNameText.trim(),
       dob: this.dobMillis !== 0 ? this.dobMillis : null,
       email: null,
     };
@@ -326,7 +353,7 @@ export class MyProfileController {
       userName: stored.userName,
       userRole: stored.userRole,
       countryCodeNumber: countryCode === "null" ? stored.countryCodeNumber : countryCode,
-      contactNumber,
+      contactNumber: contactNumber === "null" ? stored.contactNumber : contactNumber,
       firstName,
       lastName,
       dob: String(dobMillis),

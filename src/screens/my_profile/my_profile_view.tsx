@@ -78,7 +78,7 @@ function MyProfileView({ controller, onBack }: Props) {
           <div className="my-profile-field">
             <span style={caption}>{translate("phone_number")}</span>
             <span className="my-profile-input-row">
-              <span style={value}>{`${controller.countryCodeText}-${controller.mobileNumberText}`}</span>
+              <span style={value}>{controller.phoneText}</span>
               <ChangeLink
                 label={`${translate("change")} ${translate("phone_number")}`}
                 onTap={() => controller.onTapChangeMobileNumber()}

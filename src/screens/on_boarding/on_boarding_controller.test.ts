@@ -284,7 +284,7 @@ describe("guest sign-in", () => {
       {
         deviceUid: "device-1",
         deviceToken: "push-token-1",
-        deviceName: "moto g",
+        deviceName: "zeta one",
         deviceType: "Android",
         countryId: "PE",
         appVersion: "1.4.0",

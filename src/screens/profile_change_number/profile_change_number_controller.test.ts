@@ -43,7 +43,9 @@ describe("contact change", () => {
     }
     await controller.onCountryCodeDropDownValueChange(colombia);
     expect(controller.isMobileNumberValid).toBe(false);
-    expect(CountryLanguageUtils.deviceCountryCode).toBe("CO");
+    // Only a confirmed new number changes the app's country; leaving now keeps Peru.
+    expect(CountryLanguageUtils.deviceCountryCode).toBe("PE");
+    expect(await CountryLanguageUtils.getCountryCodeFromSession()).toBe("PE");
     controller.onMobileNumberTyped("3001234599");
     expect(controller.isMobileNumberValid).toBe(true);
   });

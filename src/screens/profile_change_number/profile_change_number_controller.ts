@@ -16,12 +16,11 @@ import { reportApiError } from "../../network/api_error_report";
 import { BaseClient } from "../../network/base_client";
 import { debugLog } from "../../platform/debug_log";
 import { platform } from "../../platform/index";
-import { CountryLanguageUtils } from "../../utilities/country_language_utils";
 import { Reachability } from "../../utilities/reachability";
 import { isValidEmail } from "../../utilities/string_utils";
 import { Utils } from "../../utilities/utils";
 import { CommonWidgets } from "../../utilities/widgets/common_widgets";
-import { type CountryCodeAndFlagModel, countryCodeForDiallingCode } from "../login/country_code_and_flag_model";
+import type { CountryCodeAndFlagModel } from "../login/country_code_and_flag_model";
 import { readDeviceIdentity, userDeviceBlock } from "../login/user_device_block";
 
 const PERU_CODE = "+51";
@@ -137,10 +136,10 @@ export class ProfileChangeNumberController {
     this.showVerifiedIcon = valid;
   }
 
+  /** The pick holds for this screen only; the code check makes it the app's country once the number is confirmed. */
   async onCountryCodeDropDownValueChange(entry: CountryCodeAndFlagModel): Promise<void> {
     this.selectedCountryCode = entry;
     debugLog(`ProfileChangeNumberController country code ${entry.countryCodeNumber}`);
-    await CountryLanguageUtils.saveCountryCodeToSession(countryCodeForDiallingCode(entry.countryCodeNumber));
     this.validateMobileNumber(this.mobileNumberText.trim());
   }
 

@@ -52,9 +52,9 @@ describe("what each type reads", () => {
         new UpdateQuantityDialogScreen(
           "normal",
           0,
-          testProduct({ brand: "Gloria", name: "Milk", prices: [10, 8.5], cartItemCount: 2 }),
+          testProduct({ brand: "Vaquita", name: "Milk", prices: [10, 8.5], cartItemCount: 2 }),
         ),
-      "Gloria Milk",
+      "Vaquita Milk",
       "8.5",
       2,
     ],

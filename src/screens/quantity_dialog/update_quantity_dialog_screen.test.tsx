@@ -30,13 +30,13 @@ afterEach(() => {
 });
 
 it("shows the item at its unit price and enables done only for a changed count", async () => {
-  const product = testProduct({ brand: "Gloria", name: "Milk", prices: [10, 8], cartItemCount: 1, maxSaleQty: 3 });
+  const product = testProduct({ brand: "Vaquita", name: "Milk", prices: [10, 8], cartItemCount: 1, maxSaleQty: 3 });
   const closed = new UpdateQuantityDialogScreen("normal", 3, product).show();
   render(<NavigatorHost navigator={device.ui.navigator} />);
   const user = userEvent.setup();
 
   expect(await screen.findByRole("heading", { name: "Update quantity of item you want to buy." })).toBeInTheDocument();
-  expect(screen.getByText("Gloria Milk")).toBeInTheDocument();
+  expect(screen.getByText("Vaquita Milk")).toBeInTheDocument();
   const done = screen.getByRole("button", { name: "Done" });
   expect(done).toBeDisabled();
 

@@ -330,16 +330,32 @@ describe("a failed version check", () => {
       "Something is wrong, please try again later",
     ],
     ["an answer that is not JSON", { status: 200, body: "<html>" }, "Something is wrong, please try again later"],
-  ])("%s shows the message and leaves the splash on screen", async (_, answer, message) => {
+  ])("%s shows the message, offers a retry, and the retry goes on to the first screen", async (_, answer, message) => {
     const app = await startBackend({ testControl: true });
     await app.inject({ method: "POST", url: "/__test/answers", payload: { path: "/api/v1/versions/*", ...answer } });
     const splash = startSplash();
 
     await expect.poll(() => device.log.lines.some((line) => line === `General error ${message}`)).toBe(true);
     expect(device.log.lines.some((line) => line.startsWith("API Error ==> callVersionApi _getVersionApi "))).toBe(true);
-    expect(splash.controller.isLoading).toBe(false);
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(splash.controller).toMatchObject({ isLoading: false, isVersionCheckFailed: true });
     expect(navigator().entries.map((entry) => entry.screen.constructor)).toEqual([SplashScreen]);
+
+    splash.controller.onTapRetry();
+
+    expect(splash.controller.isVersionCheckFailed).toBe(false);
+    expect(await rootOnceChosen()).toBeInstanceOf(OnBoardingScreen);
+    expect(requests.filter((line) => line.startsWith("GET /api/v1/versions/"))).toHaveLength(2);
+  });
+
+  it("a retry tapped while the check runs sends no second one", async () => {
+    await startBackend();
+    const splash = startSplash();
+    await expect.poll(() => splash.controller.isLoading).toBe(true);
+
+    splash.controller.onTapRetry();
+
+    await rootOnceChosen();
+    expect(requests.filter((line) => line.startsWith("GET /api/v1/versions/"))).toHaveLength(1);
   });
 
   it("status 503 makes the maintenance screen the root and still reports the failure", async () => {

@@ -41,6 +41,8 @@ function isUsableVersionName(version: string | null | undefined): version is str
  */
 export class SplashController {
   isLoading = false;
+  /** The last version check failed; the splash offers to try it again. */
+  isVersionCheckFailed = false;
   /** Percent of the screen height. */
   logoHeight = 8.99;
   /** Percent of the screen width. */
@@ -87,6 +89,15 @@ export class SplashController {
     await this.callVersionApi();
   }
 
+  /** A failed check would otherwise leave the customer on the splash until the app is restarted. */
+  onTapRetry(): void {
+    if (this.isLoading) {
+      return;
+    }
+    this.isVersionCheckFailed = false;
+    void this.callVersionApi();
+  }
+
   async callVersionApi(): Promise<void> {
     if (!(await Reachability.isInternetAvailable())) {
       await this._offlineDecision();
@@ -99,6 +110,7 @@ export class SplashController {
     } catch (error) {
       reportApiError("callVersionApi _getVersionApi", error, () => {
         this.isLoading = false;
+        this.isVersionCheckFailed = true;
       });
       return;
     }

@@ -2,6 +2,8 @@ import { observer } from "mobx-react-lite";
 import type { ReactNode } from "react";
 import logo from "../../assets/images/logo.svg";
 import { AppColors } from "../../common/constants/app_colors";
+import { TextStyleConstants } from "../../common/constants/text_style_constants";
+import { translate } from "../../languages/localization";
 import { controllers } from "../../platform/state/controller_registry";
 import type { Screen } from "../../platform/ui/screen";
 import { heightPercent, widthPercent } from "../../utilities/screen_units";
@@ -18,8 +20,10 @@ const SplashView = observer(function SplashView({ controller }: { controller: Sp
         style={{
           height: "100%",
           display: "flex",
+          flexDirection: "column",
           alignItems: "center",
           justifyContent: "center",
+          gap: 24,
           backgroundColor: AppColors.brandRed,
         }}
       >
@@ -34,10 +38,38 @@ const SplashView = observer(function SplashView({ controller }: { controller: Sp
             transition: LOGO_RESIZE,
           }}
         />
+        {controller.isVersionCheckFailed && <VersionCheckFailure onRetry={() => controller.onTapRetry()} />}
       </div>
     </Loader>
   );
 });
+
+function VersionCheckFailure({ onRetry }: { onRetry: () => void }) {
+  return (
+    <div
+      role="alert"
+      style={{ display: "flex", flexDirection: "column", alignItems: "center", gap: 12, padding: "0 24px" }}
+    >
+      <p style={{ ...TextStyleConstants.p15StyleRegular(AppColors.white), margin: 0, textAlign: "center" }}>
+        {translate("error_something_wrong")}
+      </p>
+      <button
+        type="button"
+        onClick={onRetry}
+        style={{
+          ...TextStyleConstants.p15StyleMedium(AppColors.brandRed),
+          backgroundColor: AppColors.white,
+          border: "none",
+          borderRadius: 8,
+          padding: "10px 32px",
+          cursor: "pointer",
+        }}
+      >
+        {translate("retry")}
+      </button>
+    </div>
+  );
+}
 
 /** The first screen of every run; making it starts the splash sequence when no splash controller is registered. */
 export class SplashScreen implements Screen {

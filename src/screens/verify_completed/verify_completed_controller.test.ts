@@ -157,7 +157,7 @@ describe("where done leads", () => {
         guestLoginRequestModelToJson({
           deviceUid: "device-2",
           deviceToken: "",
-          deviceName: "moto g",
+          deviceName: "zeta one",
           deviceType: "Android",
           countryId: "PE",
           appVersion: "",

@@ -62,17 +62,34 @@ const deviceBlock = (userId: string | null) => ({
   userId,
   deviceUid: "device-1",
   deviceToken: "",
-  deviceName: "moto g",
+  deviceName: "zeta one",
   deviceType: "Android",
   appVersion: "",
 });
 
 /** A guest session for this device, as onboarding's guest sign-in leaves it. */
+/** A guest signed in at the back end and stored on the device, as the profile's change flow finds one. */
+async function storedGuest(): Promise<string> {
+  const guestId = await signInAsGuest();
+  await Utils.saveUserDetails({
+    userId: guestId,
+    countryCodeNumber: "",
+    contactNumber: "",
+    userName: "",
+    firstName: "",
+    lastName: "",
+    dob: "",
+    email: "",
+    userRole: "GUEST_USER",
+  });
+  return guestId;
+}
+
 async function signInAsGuest(): Promise<string> {
   const body = guestLoginRequestModelToJson({
     deviceUid: "device-1",
     deviceToken: "",
-    deviceName: "moto g",
+    deviceName: "zeta one",
     deviceType: "Android",
     countryId: "PE",
     appVersion: "",
@@ -248,18 +265,7 @@ describe("a contact change confirmed with the code", () => {
   ])(
     "sends the change bodies for %s and opens a dialog that a tap outside cannot close",
     async (_case, contact, target, resend, check) => {
-      const guestId = await signInAsGuest();
-      await Utils.saveUserDetails({
-        userId: guestId,
-        countryCodeNumber: "",
-        contactNumber: "",
-        userName: "",
-        firstName: "",
-        lastName: "",
-        dob: "",
-        email: "",
-        userRole: "GUEST_USER",
-      });
+      const guestId = await storedGuest();
       await Utils.saveSessionData({ key: SessionKeys.cartId, value: "cart-kept" });
       const screen = await openCodeScreen({
         ...contact,
@@ -285,6 +291,34 @@ describe("a contact change confirmed with the code", () => {
       expect(shownDialog().barrierDismissible).toBe(false);
     },
   );
+  it.each([
+    [
+      "a Colombian number makes Colombia the country",
+      { mobileNumber: "3001112222", emailId: "", isMobile: true },
+      "+57 3001112222",
+      "CO",
+    ],
+    [
+      "an e-mail leaves the country",
+      { mobileNumber: "", emailId: "other.mail@example.com", isMobile: false },
+      "other.mail@example.com",
+      "PE",
+    ],
+  ])("once confirmed, %s", async (_case, contact, target, country) => {
+    const guestId = await storedGuest();
+    const screen = await openCodeScreen({
+      ...contact,
+      countryCodeNumber: "+57",
+      fromProfile: true,
+      isCartLoginFlow: false,
+    });
+    await vi.waitFor(() => expect(screen.controller.userId).toBe(guestId));
+    expect(CountryLanguageUtils.deviceCountryCode).toBe("PE");
+
+    await codeAccepted(backend, screen, target);
+
+    expect(CountryLanguageUtils.deviceCountryCode).toBe(country);
+  });
 });
 
 describe("leaving the code screen", () => {

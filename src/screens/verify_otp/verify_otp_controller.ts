@@ -19,6 +19,7 @@ import { Reachability } from "../../utilities/reachability";
 import { clearCartId } from "../../utilities/session_utils";
 import { Utils } from "../../utilities/utils";
 import { CommonWidgets } from "../../utilities/widgets/common_widgets";
+import { countryCodeForDiallingCode } from "../login/country_code_and_flag_model";
 import { postOtpRequest } from "../login/request_otp";
 import { readDeviceIdentity, userDeviceBlock } from "../login/user_device_block";
 import { dateOfBirthFromAnswer, userDetailsFromAnswer } from "./signed_in_user_row";
@@ -177,6 +178,10 @@ export class VerifyOTPController {
         this.request({ ...change, otp: this.otpCode, signature: null, userId: this.userId }),
       );
       this.isLoading = false;
+      // The change screen's dialling-code pick becomes the app's country only now that the number is confirmed.
+      if (this.isMobile) {
+        await CountryLanguageUtils.saveCountryCodeToSession(countryCodeForDiallingCode(this.countryCodeNumber));
+      }
       await this._saveUserDetailsToDB(answer);
       this.showVerifiedDialog(true, this.isCartLoginFlow);
     } catch (error) {

@@ -29,15 +29,17 @@ describe("web view", () => {
   });
 
   it.each([
-    ["tel:+51987654321", false, ["+51987654321"]],
-    ["tel:00000000", true, []],
-    ["https://help.example/next", true, []],
-  ])("a link to %s is followed: %s", (url, followed, dialled) => {
+    ["tel:+51987654321", false, ["+51987654321"], []],
+    ["tel:016190000", false, ["016190000"], []],
+    ["mailto:ayuda@qivo.example", false, [], ["mailto:ayuda@qivo.example"]],
+    ["https://help.example/next", true, [], []],
+  ])("a link to %s is followed inside the page: %s", (url, followed, dialled, opened) => {
     const controller = openPage("https://help.example/faq");
     controller.onPageFinished();
 
     expect(device.webview.navigate(url)).toBe(followed);
     expect(device.device.dialled).toEqual(dialled);
+    expect(device.device.opened).toEqual(opened);
     expect(controller.isLoading).toBe(followed);
   });
 

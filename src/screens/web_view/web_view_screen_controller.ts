@@ -3,7 +3,8 @@ import { debugLog } from "../../platform/debug_log";
 import { platform } from "../../platform/index";
 import { Utils } from "../../utilities/utils";
 
-const DIALER_PREFIX = "tel:+";
+const DIALER_SCHEME = "tel:";
+const MAIL_SCHEME = "mailto:";
 const WEB_SCHEMES = new Set(["http:", "https:"]);
 
 /** One embedded web page: its address, whether it is still loading, and the dialer hand-off of phone links. */
@@ -11,6 +12,8 @@ export class WebViewScreenController {
   isLoading = false;
   /** The address the frame shows; "" while none could be read. */
   pageUrl = "";
+  /** The links followed inside the page reach the navigation rule (pages of the app's own origin). */
+  isNavigationWatched = false;
   private stopListening: (() => void) | undefined;
 
   constructor() {
@@ -31,6 +34,7 @@ export class WebViewScreenController {
     }
     this.onPageStarted();
     this.pageUrl = address;
+    this.isNavigationWatched = platform().webview.canSeeNavigations(address);
     platform().webview.load(address);
   }
 
@@ -42,10 +46,19 @@ export class WebViewScreenController {
     this.isLoading = false;
   }
 
-  /** Whether the web view may follow the link; phone links go to the dialer instead. */
+  /** Watches the links of the page in the frame; the returned function stops watching. */
+  attachFrame(frame: HTMLIFrameElement): () => void {
+    return platform().webview.attachFrame(frame);
+  }
+
+  /** Whether the web view may follow the link; phone and mail links go to the dialer or the mail app instead. */
   _onNavigationRequest(url: string): boolean {
-    if (url.startsWith(DIALER_PREFIX)) {
+    if (url.startsWith(DIALER_SCHEME)) {
       void Utils.makePhoneCall(url.split(":")[1] ?? "");
+      return false;
+    }
+    if (url.startsWith(MAIL_SCHEME)) {
+      Utils.launchInBrowser(url).catch((error: unknown) => debugLog(`WebViewScreenController ${String(error)}`));
       return false;
     }
     this.onPageStarted();

@@ -5,6 +5,12 @@ import { TitleBar } from "../../utilities/widgets/title_bar";
 import type { WebViewScreenController } from "./web_view_screen_controller";
 import "./web_view_screen.css";
 
+/**
+ * A page of the app's own origin shares its origin with the frame so that its links can be
+ * watched; it runs no scripts, so it can neither lift its sandbox nor reach the app's data.
+ */
+const OWN_PAGE_SANDBOX = "allow-same-origin";
+
 interface Props {
   controller: WebViewScreenController;
   title: string;
@@ -24,7 +30,12 @@ function WebViewView({ controller, title, onStart, onBack }: Props) {
               className={controller.isLoading ? "web-view-frame web-view-frame-loading" : "web-view-frame"}
               title={shownTitle}
               src={controller.pageUrl}
-              sandbox="allow-scripts allow-forms allow-popups"
+              ref={
+                controller.isNavigationWatched
+                  ? (frame) => (frame === null ? undefined : controller.attachFrame(frame))
+                  : undefined
+              }
+              sandbox={controller.isNavigationWatched ? OWN_PAGE_SANDBOX : "allow-scripts allow-forms allow-popups"}
               referrerPolicy="no-referrer"
               onLoad={() => controller.onPageFinished()}
             />

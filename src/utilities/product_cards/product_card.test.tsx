@@ -76,7 +76,7 @@ describe("prices and badge", () => {
 
 describe("title and unit price", () => {
   it.each([
-    [{ brand: "Gloria", name: "Milk 1L" }, "Gloria Milk 1L"],
+    [{ brand: "Vaquita", name: "Milk 1L" }, "Vaquita Milk 1L"],
     [{ brand: "", name: "Milk 1L" }, "Milk 1L"],
     [{ brand: null, name: "Milk 1L" }, "Milk 1L"],
   ])("%o is titled %s", (shape, title) => {
