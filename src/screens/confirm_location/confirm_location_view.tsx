@@ -83,7 +83,7 @@ const PinMapView = observer(function PinMapView({ screen }: Props) {
   };
   return (
     <div className="confirm-location">
-      {flow === "fromProfile" ? (
+      {screen.returnsOnBack ? (
         <div className="confirm-location-bar">
           <TitleBar title={translate("confirm_location")} onBack={() => screen.handleBack()} />
         </div>
