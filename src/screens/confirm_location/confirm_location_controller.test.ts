@@ -516,7 +516,7 @@ describe("confirming the point", () => {
       expect(form).toMatchObject({ latitude: -12.0464, longitude: -77.0428 });
       expect(form.deliveryAddressController.text).toBe("Av. José Larco 450 Miraflores");
       expect([form.zipCodeController.text, form.cityNameController.text]).toEqual(["15074", "Lima"]);
-      expect(requests.filter((request) => request.method === "POST")).toEqual([]);
+      expect(requests.filter((request) => request.url.startsWith("/api/v1/user-addresses"))).toEqual([]);
       expect(controllers.isRegistered(ConfirmLocationController)).toBe(false);
       expect(device.ui.navigator.entries).toHaveLength(0);
     },
