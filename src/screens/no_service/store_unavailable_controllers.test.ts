@@ -116,7 +116,10 @@ describe("the store-closed screens", () => {
     const scheduling = controller.onTapScheduleDelivery(9 * 3_600_000, 22 * 3_600_000);
     const top = device.ui.navigator.top;
     expect(top?.screen).toBeInstanceOf(CustomScheduleDeliveryDialogScreen);
-    expect(top?.screen).toMatchObject({ orderAcceptanceTimeFrom: 9 * 3_600_000, orderAcceptanceTimeTo: 22 * 3_600_000 });
+    expect(top?.screen).toMatchObject({
+      orderAcceptanceTimeFrom: 9 * 3_600_000,
+      orderAcceptanceTimeTo: 22 * 3_600_000,
+    });
 
     if (top !== undefined) {
       device.ui.navigator.remove(top, saved);
