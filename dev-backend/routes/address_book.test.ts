@@ -69,6 +69,19 @@ describe("the address book's writes", () => {
     expect(answer.statusCode).toBe(400);
   });
 
+  it("a change that leaves fields out, or sends them as they are, keeps every stored field", async () => {
+    const path = "/api/v1/user-addresses/adr-pe-lucia-home";
+    const before = book(await call(backend, token, "GET", `/api/v1/user-addresses/${lucia.userId}`))[0];
+    const point = { latitude: -12.1254, longitude: -77.0301 };
+
+    const leftOut = book(await call(backend, token, "PUT", path, point))[0];
+    const same = book(await call(backend, token, "PUT", path, { ...before, ...point }))[0];
+
+    expect(before).toMatchObject({ postCode: "15074", stateNameGoogle: "Lima", homeLocation: true });
+    expect(leftOut).toEqual(before);
+    expect(same).toEqual(before);
+  });
+
   it("deletes another address but not the default one, and not an unknown one", async () => {
     const deleted = await call(backend, token, "DELETE", "/api/v1/user-addresses/adr-pe-lucia-office");
     expect(commonResponseModelFromJson(deleted.body).message).toBeTruthy();

@@ -16,17 +16,23 @@ export async function enterNumberAndCode(
   await page.getByRole("textbox", { name: "Código de verificación" }).fill(lastCodeFor(`+51 ${mobileNumber}`));
 }
 
-/** The whole sign-in in Peru, until the verified notice has been closed with "Listo". */
+/**
+ * The whole sign-in in Peru, until the verified notice has been closed with "Listo". Returns the
+ * session token the back end issued, for a test that acts on the server as another device would.
+ */
 export async function signInInPeru(
   page: Page,
   origin: string,
   mobileNumber: string,
   lastCodeFor: (target: string) => string,
-): Promise<void> {
+): Promise<string> {
+  const verified = page.waitForResponse((response) => response.url().endsWith("/login/verify-otp"));
   await enterNumberAndCode(page, origin, mobileNumber, lastCodeFor);
+  const token = (await verified).headers().authorization ?? "";
   const done = page.getByRole("dialog").getByRole("button", { name: "Listo" });
   await done.click();
   await expect(done).toBeHidden();
+  return token;
 }
 
 /** A sign-in in Peru of a customer with addresses, until the dashboard shows with its pop-up banner closed. */

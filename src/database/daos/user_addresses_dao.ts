@@ -43,6 +43,15 @@ export class UserAddressesDAO {
     await withDatabase((db) => db.executeBatch(statements));
   }
 
+  /** The table becomes exactly these addresses, in one transaction: rows not among them go. */
+  async replaceAllAddresses(addresses: readonly UserAddressModel[]): Promise<void> {
+    const statements: SqlStatement[] = [
+      { sql: "DELETE from user_addresses_data", params: [] },
+      ...addresses.map((address) => ({ sql: insertAddress, params: insertValues(address) })),
+    ];
+    await withDatabase((db) => db.executeBatch(statements));
+  }
+
   async getAllAddress(): Promise<UserAddressModel[] | undefined> {
     return withDatabase(async (db) => {
       const rows = await db.query("SELECT * FROM user_addresses_data");

@@ -4,6 +4,7 @@ import { type ScriptedAnswer, TEST_CONTROL_PATH } from "../../../dev-backend/rou
 import { buildDevBackend } from "../../../dev-backend/server";
 import { UrlConstants } from "../../common/constants/url_constants";
 import { localization } from "../../languages/localization";
+import { placeDetailResponseModelFromJson } from "../../models/network/place_models";
 import { BaseClient } from "../../network/base_client";
 import { controllers } from "../../platform/state/controller_registry";
 import { createTestPlatform, type TestPlatform } from "../../platform/test_platform";
@@ -106,13 +107,13 @@ describe("typing", () => {
     expect(searches).toHaveLength(1);
   });
 
-  it("an answer without predictions keeps the earlier list and lets the use-my-location row show", async () => {
+  it("an answer without predictions empties the list and lets the use-my-location row show", async () => {
     const controller = await opened();
     await typed(controller, "larco");
 
     await typed(controller, "larcozzz");
 
-    expect(controller.predictions.map((prediction) => prediction.placeId)).toEqual(["plc-lima-larco"]);
+    expect(controller.predictions).toEqual([]);
     expect(controller.isPredictionEmpty).toBe(true);
   });
 
@@ -126,7 +127,7 @@ describe("typing", () => {
     expect(snackBar()).toBe("Please check your internet, connection");
   });
 
-  it("a failed search shows the server's message and keeps the list", async () => {
+  it("a failed search shows the server's message and drops the older text's list", async () => {
     const controller = await opened();
     await typed(controller, "larco");
     await script({
@@ -138,7 +139,75 @@ describe("typing", () => {
     await typed(controller, "grau");
 
     expect(snackBar()).toBe("Places are down");
-    expect(controller.predictions.map((prediction) => prediction.placeId)).toEqual(["plc-lima-larco"]);
+    expect(controller.predictions).toEqual([]);
+  });
+});
+
+describe("answers that arrive late", () => {
+  /** Each search waits until the test lets the answer for its text through. */
+  function heldSearches(controller: ChangeAddressController): Map<string, () => void> {
+    const release = new Map<string, () => void>();
+    const answer = controller._getPlaces.bind(controller);
+    vi.spyOn(controller, "_getPlaces").mockImplementation(async (text) => {
+      const places = await answer(text);
+      await new Promise<void>((resolve) => release.set(text, resolve));
+      return places;
+    });
+    return release;
+  }
+
+  async function searchStarted(release: Map<string, () => void>, text: string): Promise<void> {
+    await vi.advanceTimersByTimeAsync(SEARCH_DEBOUNCE_MS);
+    await vi.waitFor(() => expect(release.has(text)).toBe(true));
+  }
+
+  /** Lets a released answer run to its end (its request is already answered). */
+  async function settled(): Promise<void> {
+    for (let turn = 0; turn < 5; turn += 1) {
+      await new Promise((resolve) => setImmediate(resolve));
+    }
+  }
+
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
+  });
+
+  it("an older text's answer that comes after the newer one's is dropped", async () => {
+    const controller = await opened();
+    const release = heldSearches(controller);
+    controller.onChangeAddress("larco");
+    await searchStarted(release, "larco");
+    controller.onChangeAddress("grau");
+    await searchStarted(release, "grau");
+
+    release.get("grau")?.();
+    await settled();
+    release.get("larco")?.();
+    await settled();
+
+    expect(controller.predictions.map((prediction) => prediction.placeId)).toEqual(["plc-lima-grau"]);
+  });
+
+  it.each([
+    ["a search still waiting for its second", false],
+    ["a search already on its way", true],
+  ])("clearing the field cancels %s", async (_, sent) => {
+    const controller = await opened();
+    const release = heldSearches(controller);
+    controller.onChangeAddress("larco");
+    if (sent) {
+      await searchStarted(release, "larco");
+    }
+
+    controller.clearSearchText();
+    await vi.advanceTimersByTimeAsync(SEARCH_DEBOUNCE_MS);
+    release.get("larco")?.();
+    await settled();
+
+    expect(searches).toHaveLength(sent ? 1 : 0);
+    expect(controller.predictions).toEqual([]);
+    expect(controller.isPredictionEmpty).toBe(true);
+    expect(controller.isLoading).toBe(false);
   });
 });
 
@@ -173,16 +242,33 @@ describe("choosing", () => {
     expect(device.ui.navigator.entries).toHaveLength(1);
   });
 
-  it("the device position renames the point and closes the search", async () => {
+  it("the device position replaces every text of the point and closes the search", async () => {
     device.location.permission = "whileInUse";
     confirmLocation.isLoading = false;
+    // An earlier place from the search, whose street and postcode must not stay.
+    confirmLocation.updateLatLangFromSearch(
+      placeDetailResponseModelFromJson(
+        JSON.stringify({
+          location: { lat: 4.6668, lng: -74.0532 },
+          addressComponents: [{ long_name: "110221", types: ["postal_code"] }],
+        }),
+      ),
+      "Calle 72 #7-30, Bogotá",
+    );
     const controller = await opened();
     device.location.position = { latitude: -12.12, longitude: -77.03 };
 
     await controller.onTapUseMyLocation();
-    await vi.waitFor(() => expect(confirmLocation.addressTitle).toBe("Lima"));
+    await vi.waitFor(() => expect(confirmLocation.latitude).toBe(-12.12));
 
-    expect(confirmLocation).toMatchObject({ latitude: -12.12, longitude: -77.03, addressSubtitle: "MirafloresLima" });
+    expect(confirmLocation).toMatchObject({
+      longitude: -77.03,
+      addressTitle: "Av. José Larco 450,Lima",
+      addressSubtitle: "Miraflores",
+      streetAddress: "Av. José Larco 450 Miraflores",
+      postalCode: "15074",
+      city: "Lima",
+    });
     expect(controllers.isRegistered(ChangeAddressController)).toBe(false);
     expect(device.ui.navigator.entries).toHaveLength(0);
   });

@@ -45,12 +45,19 @@ export class ChangeAddressController {
   searchText = "";
   debounceTimer: ReturnType<typeof setTimeout> | undefined;
   currentPosition: Position | undefined;
+  /** Counts the changes of the field; an answer asked for before the latest one is dropped. */
+  private searchSerial = 0;
 
   constructor() {
     this.confirmLocationController = controllers.isRegistered(ConfirmLocationController)
       ? controllers.find(ConfirmLocationController)
       : undefined;
-    makeAutoObservable(this, { confirmLocationController: false, debounceTimer: false, currentPosition: false });
+    makeAutoObservable<ChangeAddressController, "searchSerial">(this, {
+      confirmLocationController: false,
+      debounceTimer: false,
+      currentPosition: false,
+      searchSerial: false,
+    });
   }
 
   onInit(): void {
@@ -70,9 +77,17 @@ export class ChangeAddressController {
     }
   }
 
+  /** The field changed: a search still on its way is for an older text and no longer counts. */
+  private forgetPendingSearch(): void {
+    this.searchSerial += 1;
+    clearTimeout(this.debounceTimer);
+    this.debounceTimer = undefined;
+    this.isLoading = false;
+  }
+
   onChangeAddress(text: string): void {
     this.searchText = text;
-    clearTimeout(this.debounceTimer);
+    this.forgetPendingSearch();
     this.debounceTimer = setTimeout(() => {
       this.debounceTimer = undefined;
       if (text !== "") {
@@ -80,31 +95,41 @@ export class ChangeAddressController {
         void this._autoCompleteSearch(text);
         this.hasSearchText = true;
       } else {
-        this.predictions = [];
+        this.showPredictions([]);
         this.hasSearchText = false;
       }
     }, SEARCH_DEBOUNCE_MS);
   }
 
+  private showPredictions(predictions: Prediction[]): void {
+    this.predictions = predictions;
+    this.isPredictionEmpty = predictions.length === 0;
+  }
+
   async _autoCompleteSearch(text: string): Promise<void> {
+    const serial = this.searchSerial;
+    const isCurrent = () => serial === this.searchSerial;
     if (!(await Reachability.isInternetAvailable())) {
-      CommonWidgets.showErrorSnackBar(translate("error_internet"));
-      this.isLoading = false;
+      if (isCurrent()) {
+        CommonWidgets.showErrorSnackBar(translate("error_internet"));
+        this.isLoading = false;
+      }
       return;
     }
     try {
       const answer = await this._getPlaces(text);
-      this.isLoading = false;
-      if (answer.predictions.length > 0) {
-        this.predictions = answer.predictions;
-        this.isPredictionEmpty = false;
-      } else {
-        this.isPredictionEmpty = true;
+      if (!isCurrent()) {
+        return;
       }
+      this.isLoading = false;
+      this.showPredictions(answer.predictions);
     } catch (error) {
-      reportApiError("ChangeAddressController _getPlaces", error, () => {
-        this.isLoading = false;
-      });
+      if (isCurrent()) {
+        reportApiError("ChangeAddressController _getPlaces", error, () => {
+          this.isLoading = false;
+          this.showPredictions([]);
+        });
+      }
     }
   }
 
@@ -145,9 +170,10 @@ export class ChangeAddressController {
     return placeDetailResponseModelFromJson(await BaseClient.instance.get(UrlConstants.placeDetail(placeId)));
   }
 
-  /** Empties the list and the field; a search already waiting still runs. */
+  /** Empties the list and the field, and cancels a search still waiting or on its way. */
   clearSearchText(): void {
-    this.predictions = [];
+    this.forgetPendingSearch();
+    this.showPredictions([]);
     this.searchText = "";
     this.hasSearchText = false;
   }

@@ -13,6 +13,7 @@ import { createTestPlatform, type TestPlatform } from "../../platform/test_platf
 import { countryLanguageValues } from "../../utilities/country_language_values";
 import { Utils } from "../../utilities/utils";
 import { LocationPermissionDeniedDialogScreen } from "../location_permission_denied_dialog/location_permission_denied_dialog_screen";
+import { MyAddressConfirmLocationController } from "../my_address_confirm_location/my_address_confirm_location_controller";
 import { ConfirmLocationController, SETTINGS_RETURN_WAIT_MS } from "./confirm_location_controller";
 import { miraflores, type OpenedRoute, recordRoutes } from "./confirm_location_test_kit";
 
@@ -299,23 +300,86 @@ describe("choosing the point", () => {
     expect(controller.fromChangeAddress).toBe(false);
   });
 
-  it("the use-my-location row names the point by locality and areas and leaves the camera", async () => {
+  it("the use-my-location row replaces every text of an earlier place and leaves the camera", async () => {
     const controller = await started();
     const map = new MapController({ target: { latitude: 1, longitude: 1 }, zoom: 10, bearing: 0, tilt: 0 });
     controller.onMapCreated(map);
     await vi.waitFor(() => expect(map.shownInfoWindow).toBe("start"));
-    const cameraBefore = map.camera.target;
+    controller.updateLatLangFromSearch(
+      {
+        street: null,
+        location: { lat: 4.6533, lng: -74 },
+        addressComponents: [
+          { longName: "110231", shortName: null, types: ["postal_code"] },
+          { longName: "Bogotá", shortName: null, types: ["locality"] },
+        ],
+      },
+      "Carrera 13 #57-20, Bogotá",
+    );
+    await vi.waitFor(() => expect(map.camera.target).toEqual({ latitude: 4.6533, longitude: -74 }));
 
     await controller.updateLatLangFromMyLocation(-12.12, -77.03);
 
     expect(controller).toMatchObject({
       latitude: -12.12,
       longitude: -77.03,
-      addressTitle: "Lima",
-      addressSubtitle: "MirafloresLima",
+      addressTitle: "Av. José Larco 450,Lima",
+      addressSubtitle: "Miraflores",
+      streetAddress: "Av. José Larco 450 Miraflores",
+      postalCode: "15074",
+      city: "Lima",
       fromChangeAddress: true,
     });
-    expect(map.camera.target).toEqual(cameraBefore);
+    expect(map.camera.target).toEqual({ latitude: 4.6533, longitude: -74 });
+  });
+
+  it("after quick pin drops, only the last point's address is shown, whatever answers last", async () => {
+    const controller = await started();
+    const held: { point: { latitude: number; longitude: number }; answer: () => void }[] = [];
+    vi.spyOn(device.geocoding, "placemarksAt").mockImplementation(
+      (point) =>
+        new Promise((resolve) => {
+          const place = { ...miraflores, street: `Calle ${point.latitude}` };
+          held.push({ point, answer: () => resolve([place]) });
+        }),
+    );
+
+    const first = controller.onTapGoogleMapChangeMarker({ latitude: -12.13, longitude: -77.02 });
+    const second = controller.onTapGoogleMapChangeMarker({ latitude: -12.14, longitude: -77.01 });
+    await vi.waitFor(() => expect(held).toHaveLength(2));
+    held[1]?.answer();
+    await second;
+    held[0]?.answer();
+    await first;
+
+    expect(controller).toMatchObject({
+      latitude: -12.14,
+      longitude: -77.01,
+      addressTitle: "Calle -12.14,Lima",
+      isLoading: false,
+    });
+  });
+
+  it("a geocode still running when a place is chosen in the search does not overwrite it", async () => {
+    const controller = await started();
+    let answer: () => void = () => undefined;
+    vi.spyOn(device.geocoding, "placemarksAt").mockImplementation(
+      () =>
+        new Promise((resolve) => {
+          answer = () => resolve([miraflores]);
+        }),
+    );
+    const dropped = controller.onTapGoogleMapChangeMarker({ latitude: -12.13, longitude: -77.02 });
+    await Promise.resolve();
+
+    controller.updateLatLangFromSearch(
+      { street: null, location: { lat: 4.6533, lng: -74 }, addressComponents: [] },
+      "Carrera 13 #57-20, Bogotá",
+    );
+    answer();
+    await dropped;
+
+    expect(controller).toMatchObject({ latitude: 4.6533, addressTitle: "Carrera 13 #57-20, Bogotá" });
   });
 });
 
@@ -436,6 +500,27 @@ describe("confirming the point", () => {
       "/dashboardScreen",
     ]);
   });
+
+  it.each(["fromProfile", "fromCart"])(
+    "a new point for the address form of flow %s goes back to the form with its own parts",
+    async (flow) => {
+      await signedInAsGuest();
+      const form = controllers.put(new MyAddressConfirmLocationController());
+      form.zipCodeController.setText("110231");
+      form.cityNameController.setText("Bogotá");
+      const controller = await started();
+      void device.ui.navigator.push({ render: () => null });
+
+      await controller.onTapConfirmProceed(flow, true);
+
+      expect(form).toMatchObject({ latitude: -12.0464, longitude: -77.0428 });
+      expect(form.deliveryAddressController.text).toBe("Av. José Larco 450 Miraflores");
+      expect([form.zipCodeController.text, form.cityNameController.text]).toEqual(["15074", "Lima"]);
+      expect(requests.filter((request) => request.url.startsWith("/api/v1/user-addresses"))).toEqual([]);
+      expect(controllers.isRegistered(ConfirmLocationController)).toBe(false);
+      expect(device.ui.navigator.entries).toHaveLength(0);
+    },
+  );
 
   it("from the address book pushes the address form with the point and stays below it", async () => {
     await signedInAsGuest();

@@ -103,9 +103,12 @@ export class ConfirmLocationController {
   readonly mapController = new MapControllerSlot();
   /** "" is the map's own default pin. */
   markerIcon = "";
+  /** Counts the changes of the point; a geocode answer for an earlier one is dropped. */
+  private pointSerial = 0;
 
   constructor() {
-    makeAutoObservable(this, {
+    makeAutoObservable<ConfirmLocationController, "pointSerial">(this, {
+      pointSerial: false,
       countryCodeNumber: false,
       isFirstDenial: false,
       fromChangeAddress: false,
@@ -211,23 +214,44 @@ export class ConfirmLocationController {
     return first;
   }
 
+  /**
+   * The first place at the point, or undefined when a later change of the point has begun meanwhile
+   * (quick pin drags): only the last point's answer may write the texts.
+   */
+  private async latestPlacemarkAt(latitude: number, longitude: number): Promise<Placemark | undefined> {
+    this.pointSerial += 1;
+    const serial = this.pointSerial;
+    const place = await this.placemarkAt(latitude, longitude);
+    return serial === this.pointSerial ? place : undefined;
+  }
+
+  /** The point and every text of it, so that nothing of an earlier place stays. */
+  private takePlacemark(place: Placemark, latitude: number, longitude: number): void {
+    this.addressTitle = `${place.street},${place.locality}`;
+    this.latitude = latitude;
+    this.longitude = longitude;
+    this.addressSubtitle = place.subAdministrativeArea;
+    this.postalCode = place.postalCode;
+    this.city = place.locality;
+    this.streetAddress = `${place.street} ${place.subAdministrativeArea}`;
+  }
+
   async _getAddressFromLatLng(latitude: number, longitude: number): Promise<void> {
+    let place: Placemark | undefined;
     try {
-      const place = await this.placemarkAt(latitude, longitude);
-      this.addressTitle = `${place.street},${place.locality}`;
-      this.latitude = latitude;
-      this.longitude = longitude;
-      this.addressSubtitle = place.subAdministrativeArea;
-      void this.updateMarker(latitude, longitude);
-      this.postalCode = place.postalCode;
-      this.city = place.locality;
-      this.streetAddress = `${place.street} ${place.subAdministrativeArea}`;
-      this.isLoading = false;
-      this.isLocationFetched = true;
+      place = await this.latestPlacemarkAt(latitude, longitude);
     } catch (error) {
       this.isLoading = false;
       debugLog(`>>>>>${String(error)}`);
+      return;
     }
+    if (place === undefined) {
+      return;
+    }
+    this.takePlacemark(place, latitude, longitude);
+    void this.updateMarker(latitude, longitude);
+    this.isLoading = false;
+    this.isLocationFetched = true;
   }
 
   async updateMarker(latitude: number, longitude: number): Promise<void> {
@@ -267,6 +291,8 @@ export class ConfirmLocationController {
     }
     this.fromChangeAddress = true;
     this.isLoading = true;
+    // A geocode still running for an earlier point must not overwrite the chosen place.
+    this.pointSerial += 1;
     this.latitude = location.lat;
     this.longitude = location.lng;
     this.addressTitle = description;
@@ -292,17 +318,21 @@ export class ConfirmLocationController {
     }
   }
 
-  /** The place search's use-my-location row: the pin moves, the camera stays. */
+  /**
+   * The place search's use-my-location row: the pin moves, the camera stays. Every text of the point
+   * is replaced, so a save never sends the new point with the street or postcode of an earlier place.
+   */
   async updateLatLangFromMyLocation(latitude: number, longitude: number): Promise<void> {
     this.fromChangeAddress = true;
+    let place: Placemark | undefined;
     try {
-      const place = await this.placemarkAt(latitude, longitude);
-      this.latitude = latitude;
-      this.longitude = longitude;
-      this.addressTitle = place.locality;
-      this.addressSubtitle = `${place.subAdministrativeArea}${place.administrativeArea}`;
+      place = await this.latestPlacemarkAt(latitude, longitude);
     } catch (error) {
       debugLog(`>>>>>${String(error)}`);
+      return;
+    }
+    if (place !== undefined) {
+      this.takePlacemark(place, latitude, longitude);
     }
   }
 
@@ -340,8 +370,16 @@ export class ConfirmLocationController {
   async _addOrEditAddress(flow: string, isEdit: boolean): Promise<void> {
     const point = pointOnlyAddress(this.streetAddress, this.latitude, this.longitude);
     if (isAddressFormFlow(flow) && isEdit) {
+      // The form gets the new point's parts too, so its save does not keep those of the old place.
+      const changedPoint: MyAddressResponseModel = {
+        ...point,
+        postCode: this.postalCode,
+        cityNameGoogle: this.city,
+        stateNameGoogle: this.state,
+        countryNameGoogle: this.country,
+      };
       if (controllers.isRegistered(MyAddressConfirmLocationController)) {
-        controllers.find(MyAddressConfirmLocationController).onChangeAddressBack(point);
+        controllers.find(MyAddressConfirmLocationController).onChangeAddressBack(changedPoint);
       }
       controllers.delete(ConfirmLocationController);
       Utils.popScreen();
@@ -436,7 +474,7 @@ export class ConfirmLocationController {
       if (this.addressList.length > 0) {
         await CountryLanguageUtils.checkResponseAndSaveDefaultAddressCountryFromAddressList(this.addressList);
       }
-      await new UserAddressesDAO().insertUserAddresses(this._getAddressesList());
+      await new UserAddressesDAO().replaceAllAddresses(this._getAddressesList());
     } catch (error) {
       debugLog(`ConfirmLocationController _storeAddress ${String(error)}`);
     }

@@ -33,9 +33,9 @@ afterEach(() => {
 
 let popped: Promise<unknown>;
 
-async function shown(flow: string): Promise<ConfirmLocationScreen> {
+async function shown(flow: string, isFlowForAdd = true): Promise<ConfirmLocationScreen> {
   render(<NavigatorHost navigator={device.ui.navigator} />);
-  const confirm = new ConfirmLocationScreen({ confirmLocationFlow: flow, isFlowForAdd: true });
+  const confirm = new ConfirmLocationScreen({ confirmLocationFlow: flow, isFlowForAdd });
   act(() => {
     void device.ui.navigator.push({ render: () => null });
     popped = device.ui.navigator.push(confirm);
@@ -83,6 +83,20 @@ describe("the confirm-location screen", () => {
     expect(device.ui.navigator.exited).toBe(true);
     expect(controllers.isRegistered(LoginController)).toBe(false);
     expect(controllers.isRegistered(ConfirmLocationController)).toBe(true);
+  });
+
+  it.each([
+    ["the back arrow", () => userEvent.click(screen.getByRole("button", { name: "back" }))],
+    ["the system back", async () => act(() => device.ui.navigator.systemBack())],
+  ])("from the cart's address form, %s returns to the form instead of ending the app", async (_, goBack) => {
+    await shown("fromCart", false);
+    await screen.findByText("Av. José Larco 450,Lima");
+
+    await goBack();
+
+    expect(await popped).toBe("");
+    expect(device.ui.navigator.exited).toBe(false);
+    expect(device.ui.navigator.entries).toHaveLength(1);
   });
 
   it('from the address book, the back arrow returns "" and keeps the controller for the next screen', async () => {

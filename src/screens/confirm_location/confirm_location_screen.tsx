@@ -32,14 +32,19 @@ export class ConfirmLocationScreen implements Screen {
     return this.arguments_.isFlowForAdd;
   }
 
+  /** Opened from the address book or the address form (also the cart's), not as a sign-in root. */
+  get returnsOnBack(): boolean {
+    return this.confirmLocationFlow === "fromProfile" || this.confirmLocationFlow === "fromCart";
+  }
+
   /**
    * The login screen's controller goes, this one stays. In the sign-in flows this screen is the root,
-   * so back ends the app; from the address book it returns "".
+   * so back ends the app; from the address book or an address form it returns "".
    */
   handleBack(): void {
     controllers.delete(LoginController);
     const navigator = platform().ui.navigator;
-    if (this.confirmLocationFlow !== "fromProfile") {
+    if (!this.returnsOnBack) {
       navigator.exitApp();
       return;
     }

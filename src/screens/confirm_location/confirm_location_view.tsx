@@ -25,6 +25,12 @@ const PermissionView = observer(function PermissionView({ screen }: Props) {
   const controller = screen.controller;
   return (
     <div className="confirm-location-permission">
+      {/* Opened over the address book or an address form, the way back is shown here too. */}
+      {screen.returnsOnBack && (
+        <div className="confirm-location-bar">
+          <TitleBar title={translate("confirm_location")} onBack={() => screen.handleBack()} />
+        </div>
+      )}
       <div className="confirm-location-permission-panel">
         <div className="confirm-location-permission-row">
           {CommonWidgets.svgImage(offLocation, 40, 40)}
@@ -83,7 +89,7 @@ const PinMapView = observer(function PinMapView({ screen }: Props) {
   };
   return (
     <div className="confirm-location">
-      {flow === "fromProfile" ? (
+      {screen.returnsOnBack ? (
         <div className="confirm-location-bar">
           <TitleBar title={translate("confirm_location")} onBack={() => screen.handleBack()} />
         </div>

@@ -146,7 +146,7 @@ describe("the country list", () => {
     expect(controller.countryList[1]).toEqual({ flag: "", countryCodeNumber: "+91" });
   });
 
-  it("stays empty and shows the no-internet dialog when the device is offline", async () => {
+  it("offline shows the no-internet dialog and reads the list once the connection returns", async () => {
     await startIn("PE");
     device.device.online = false;
     const screen = new LoginScreen({ fromLogOutFlow: false, isCartLoginFlow: false });
@@ -155,6 +155,13 @@ describe("the country list", () => {
     expect(screen.controller.isLoading).toBe(false);
     expect(screen.controller.countryList).toEqual([]);
     expect(backend.requests).toEqual([]);
+
+    device.device.setOnline(true);
+    await vi.waitFor(() => expect(codes(screen.controller)).toEqual(["+57", "+51"]));
+    device.device.setOnline(false);
+    device.device.setOnline(true);
+    await vi.waitFor(() => expect(screen.controller.isLoading).toBe(false));
+    expect(backend.requests.filter((request) => request.path === "/api/v1/countries")).toHaveLength(1);
   });
 
   it("shows the server's message when the list cannot be had", async () => {

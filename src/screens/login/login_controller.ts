@@ -61,9 +61,20 @@ export class LoginController {
   userId = "";
   /** India's flag, kept while India is hidden from the list. */
   indiaFlagUrl = "";
+  /** Set while an offline start waits for the connection to read the country list. */
+  private stopWaitingForConnection: (() => void) | undefined;
 
   constructor() {
-    makeAutoObservable(this, { userId: false, indiaFlagUrl: false });
+    makeAutoObservable<LoginController, "stopWaitingForConnection">(this, {
+      userId: false,
+      indiaFlagUrl: false,
+      stopWaitingForConnection: false,
+    });
+  }
+
+  onClose(): void {
+    this.stopWaitingForConnection?.();
+    this.stopWaitingForConnection = undefined;
   }
 
   onInit(): void {
@@ -90,6 +101,7 @@ export class LoginController {
     if (!(await Reachability.isInternetAvailable())) {
       this.isLoading = false;
       void platform().ui.navigator.showDialog(new NoInternetDialogScreen());
+      this.loadCountriesWhenOnline();
       return;
     }
     try {
@@ -102,6 +114,19 @@ export class LoginController {
         this.isLoading = false;
       });
     }
+  }
+
+  /** Without a list no number can be sent, so the list is read as soon as the connection returns. */
+  private loadCountriesWhenOnline(): void {
+    if (this.stopWaitingForConnection !== undefined) {
+      return;
+    }
+    this.stopWaitingForConnection = platform().device.onConnectivityChange((online) => {
+      if (online) {
+        this.onClose();
+        void this._callGetLoginSupportedCountriesApi();
+      }
+    });
   }
 
   async _getLoginSupportedCountriesApi(): Promise<CountriesResponseModel> {

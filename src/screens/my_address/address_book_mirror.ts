@@ -3,9 +3,10 @@ import { userAddressModelFromAddressAnswer } from "../../models/data/user_addres
 import type { MyAddressResponseModel } from "../../models/network/address_models";
 
 /**
- * Mirrors an address-book answer into the local table by insert-or-replace. Rows the answer no
- * longer holds stay: only the delete dialog, sign-in and logout remove rows.
+ * Mirrors an address-book answer, which is always the whole book, into the local table: afterwards
+ * the table holds exactly the book, so an address deleted elsewhere, or a default moved elsewhere,
+ * cannot stay active here.
  */
 export async function storeAddressBook(addresses: readonly MyAddressResponseModel[]): Promise<void> {
-  await new UserAddressesDAO().insertUserAddresses(addresses.map(userAddressModelFromAddressAnswer));
+  await new UserAddressesDAO().replaceAllAddresses(addresses.map(userAddressModelFromAddressAnswer));
 }

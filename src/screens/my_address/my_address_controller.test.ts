@@ -120,14 +120,27 @@ describe("loading the book", () => {
     expect(screen.controller.isLoading).toBe(false);
   });
 
-  it("keeps a local row of an address that the server no longer holds", async () => {
+  it("leaves locally exactly the book read: deleted rows go, and only the book's default is active", async () => {
     await addAddressOnServer();
     const first = await openAddressBook(false, 3);
-    const added = first.controller.addressList[2]?.userAddressId ?? "";
+    const added = first.controller.addressList[2];
     first.handleBack();
-    await BaseClient.instance.delete(UrlConstants.getUserAddressList(added));
+    // Another device deletes the added address and makes the office the default.
+    await BaseClient.instance.delete(UrlConstants.getUserAddressList(added?.userAddressId ?? ""));
+    await BaseClient.instance.put(UrlConstants.getUserAddressList("adr-pe-lucia-office"), {
+      latitude: -12.1198,
+      longitude: -77.0318,
+      defaultShipping: true,
+    });
+
     await openAddressBook(false, 2);
-    expect(await new UserAddressesDAO().getAddressFromAddressId(added)).toBeDefined();
+
+    const rows = await new UserAddressesDAO().getAllAddress();
+    expect(rows?.map((row) => [row.userAddressId, row.defaultShipping])).toEqual([
+      ["adr-pe-lucia-home", 0],
+      ["adr-pe-lucia-office", 1],
+    ]);
+    expect((await new UserAddressesDAO().getActiveAddress())?.userAddressId).toBe("adr-pe-lucia-office");
   });
 });
 

@@ -1,6 +1,9 @@
-/** What a name field keeps of typed or pasted text: the plain letters a to z, run together. */
+/**
+ * What a name field keeps of typed or pasted text: letters of any script (with their accents, also
+ * when typed as combining marks), blanks, apostrophes and hyphens; digits and other signs are dropped.
+ */
 export function nameInput(text: string): string {
-  return text.replace(/[^a-zA-Z]/g, "");
+  return text.replace(/[^\p{L}\p{M} '’-]/gu, "");
 }
 
 /** What the mobile field keeps: digits, at most 9 with the Peruvian dialling code and 10 otherwise. */

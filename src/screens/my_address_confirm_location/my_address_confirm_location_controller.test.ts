@@ -1,7 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { UrlConstants } from "../../common/constants/url_constants";
 import { UserAddressesDAO } from "../../database/daos/user_addresses_dao";
-import { translate } from "../../languages/localization";
+import { localization, translate } from "../../languages/localization";
 import { type MyAddressResponseModel, myAddressResponseModelFromJson } from "../../models/network/address_models";
 import { BaseClient } from "../../network/base_client";
 import { controllers } from "../../platform/state/controller_registry";
@@ -45,7 +45,12 @@ beforeEach(async () => {
   rootScreens = recordRoutes();
 });
 
-afterEach(() => closeDialogTestBench(bench));
+afterEach(() => {
+  vi.restoreAllMocks();
+  return closeDialogTestBench(bench);
+});
+
+const bogotaPoint = { latitude: bogotaAddress.latitude, longitude: bogotaAddress.longitude };
 
 const emptyAddress: MyAddressResponseModel = myAddressResponseModelFromJson("[{}]")[0] as MyAddressResponseModel;
 
@@ -116,11 +121,21 @@ const discardChecks = () => backend.requests.filter((request) => request.path.en
 
 describe("typing rules", () => {
   it.each([
-    ["José María", "JosMara"],
-    ["Ana2 O'Neil", "AnaONeil"],
-    ["Ñandú", "and"],
-  ])("a name field keeps the plain letters of %j", (typed, kept) => {
+    ["José María Núñez", "José María Núñez"],
+    ["Ana2 O'Neil-Pérez", "Ana O'Neil-Pérez"],
+    ["Güemes d’Ávila", "Güemes d’Ávila"],
+    // "é" typed as "e" and a combining accent keeps its accent.
+    ["José", "José"],
+    ["Zoë 王芳", "Zoë 王芳"],
+    ["Ana@#1.,;_", "Ana"],
+  ])("a name field keeps %j as %j", (typed, kept) => {
     expect(nameInput(typed)).toBe(kept);
+  });
+
+  it("a name of blanks only does not count as a name", async () => {
+    const controller = await openForm(addArguments());
+    controller.onFirstNameValueChange("   ");
+    expect(controller.isFirstNameValid).toBe(false);
   });
 
   it.each([
@@ -249,8 +264,11 @@ describe("the default box", () => {
     expect(await cartUnits(cartId)).toBe(yes ? 0 : 1);
   });
 
-  it("Continue with the box ticked saves as default even after 'no' in the alert", async () => {
-    await fillCart();
+  it.each([
+    ["no", false],
+    ["yes", true],
+  ])("Continue with the box ticked, answered %s, makes the new address the default only after yes", async (_, yes) => {
+    const cartId = await fillCart();
     const controller = await openForm(
       addArguments({ latitude: bogotaAddress.latitude, longitude: bogotaAddress.longitude }),
     );
@@ -259,21 +277,90 @@ describe("the default box", () => {
     controller.onMobileNumberValueChange("987654321");
     controller.isDefaultAddress = true;
     const saving = controller.onTapContinue();
+    const alert = await dialogOnTop(CartDiscardAlertDialogScreen);
+    if (yes) {
+      await alert.controller.onTapYes();
+    } else {
+      alert.controller.dismissDialog(false);
+    }
+    await saving;
+    expect(addressWrites().map((request) => request.body)).toEqual([expect.objectContaining({ defaultShipping: yes })]);
+    expect(rootScreens()).toEqual(["/dashboardScreen"]);
+    const book = await savedBook();
+    expect(book.find((address) => address.defaultShipping === true)?.street1).toBe(
+      yes ? "Av. Arequipa 100, Lima" : "Av. José Larco 812",
+    );
+    expect(await cartUnits(cartId)).toBe(yes ? 0 : 1);
+  });
+
+  it("'no' for the default address moved into another store's area saves nothing and keeps the form", async () => {
+    const cartId = await fillCart();
+    const [home] = await savedBook();
+    const controller = await openForm(editArguments(home as MyAddressResponseModel));
+    controller.onChangeAddressBack({ ...emptyAddress, street1: bogotaAddress.street1, ...bogotaPoint });
+    const saving = controller.onTapContinue();
     (await dialogOnTop(CartDiscardAlertDialogScreen)).controller.dismissDialog(false);
     await saving;
-    expect(addressWrites().at(-1)?.body).toMatchObject({ defaultShipping: true });
+    expect(addressWrites()).toEqual([]);
+    expect(controller.isLoading).toBe(false);
+    expect(rootScreens()).toEqual(["ConfirmLocationBelow", "MyAddressConfirmLocationScreen"]);
+    expect(await cartUnits(cartId)).toBe(1);
+  });
+});
+
+describe("one save per tap", () => {
+  async function filledForm(): Promise<MyAddressConfirmLocationController> {
+    const controller = await openForm(addArguments());
+    controller.onFirstNameValueChange("Lucia");
+    controller.onLastNameValueChange("Torres");
+    controller.onMobileNumberValueChange("987654321");
+    return controller;
+  }
+
+  it.each([
+    ["without the discard check", false],
+    ["after the discard check", true],
+  ])("%s, Continue stays busy until the save answers and a second tap saves nothing", async (_, withCheck) => {
+    if (withCheck) {
+      await fillCart();
+    }
+    const controller = await filledForm();
+    controller.isDefaultAddress = withCheck;
+    const busyAtSave: boolean[] = [];
+    const post = BaseClient.instance.post.bind(BaseClient.instance);
+    vi.spyOn(BaseClient.instance, "post").mockImplementation(async (path, body) => {
+      busyAtSave.push(controller.isLoading);
+      return post(path, body);
+    });
+
+    const first = controller.onTapContinue();
+    const second = controller.onTapContinue();
+    await Promise.all([first, second]);
+
+    expect(busyAtSave).toEqual([true]);
+    expect(withCheck ? discardChecks() : []).toHaveLength(withCheck ? 1 : 0);
+    expect(addressWrites()).toHaveLength(1);
+  });
+
+  it("after a failed save the next tap saves again", async () => {
+    const controller = await filledForm();
+    await backend.script({ method: "POST", path: "/api/v1/user-addresses", status: 500, body: "{}" });
+    await controller.onTapContinue();
+    expect(controller.isLoading).toBe(false);
+    await controller.onTapContinue();
     expect(rootScreens()).toEqual(["/dashboardScreen"]);
   });
 });
 
 describe("editing an address", () => {
-  it("the active address keeps its box locked and is saved with empty postal code and state", async () => {
+  it("the active address keeps its box locked and, saved unchanged, keeps every field", async () => {
     const [home] = await savedBook();
     const controller = await openForm(editArguments(home as MyAddressResponseModel));
     expect(controller.isDefaultLocked).toBe(true);
     expect(controller.isDefaultAddress).toBe(true);
     expect(controller.externalStoreId).toBe("store-lima-miraflores");
-    expect(controller.addressType).toBe(3);
+    // The stored home flag decides, though "Casa" is not the English "home".
+    expect(controller.addressType).toBe(1);
     await controller.checkCartStatus(false);
     expect(controller.isDefaultAddress).toBe(true);
     expect(controller.isContinueEnabled).toBe(true);
@@ -284,17 +371,37 @@ describe("editing an address", () => {
       ["PUT", "/api/v1/user-addresses/adr-pe-lucia-home"],
     ]);
     expect(addressWrites()[0]?.body).toMatchObject({
+      firstName: "Lucía",
       street1: "Av. José Larco 812",
       street2: "Dpto. 502",
       alias: "Casa",
-      homeLocation: false,
-      postCode: "",
-      stateNameGoogle: "",
-      countryNameGoogle: "",
+      homeLocation: true,
+      postCode: "15074",
+      cityNameGoogle: "Miraflores",
+      stateNameGoogle: "Lima",
+      countryNameGoogle: "Perú",
+      landmark: "Frente al parque Kennedy",
       defaultShipping: true,
     });
+    const [after] = await savedBook();
+    expect(after).toEqual(home);
     expect(rootScreens()).toEqual(["/dashboardScreen"]);
     expect(snackBars.map((bar) => bar.message)).toContain(translate("address_update_success"));
+  });
+
+  it.each([
+    ["office", { alias: "Oficina", homeLocation: false }, "en", 3],
+    ["office", { alias: "Oficina", homeLocation: false }, "es", 2],
+    ["home", { alias: "Casa", homeLocation: true }, "en", 1],
+    ["flagless", { alias: "Home", homeLocation: null }, "en", 1],
+  ])("an unchanged %s address keeps its alias and home flag in %s", async (_, stored, locale, type) => {
+    await localization.setLocale(locale as "en" | "es");
+    const [home] = await savedBook();
+    const controller = await openForm(editArguments({ ...(home as MyAddressResponseModel), ...stored }));
+    expect(controller.addressType).toBe(type);
+    await controller.onTapContinue();
+    await localization.setLocale("en");
+    expect(addressWrites()[0]?.body).toMatchObject({ alias: stored.alias, homeLocation: stored.homeLocation ?? true });
   });
 
   it("from the cart the box does not react and the save returns to the cart", async () => {
@@ -319,5 +426,27 @@ describe("editing an address", () => {
     expect(controller.deliveryAddressController.text).toBe("Calle Berlin 200");
     await until(() => controller.markers[0]?.position.latitude === -12.12, "the moved marker");
     expect(controller.firstNameController.text).toBe("Lucía");
+  });
+
+  it("a new point brings its own postcode and city; state and country stay unless it names them", async () => {
+    const [, office] = await savedBook();
+    const controller = await openForm(editArguments(office as MyAddressResponseModel));
+    controller.onChangeAddressBack({
+      ...emptyAddress,
+      street1: "Calle Berlin 200",
+      postCode: "",
+      cityNameGoogle: "Lima",
+      stateNameGoogle: "",
+      countryNameGoogle: "",
+      latitude: -12.12,
+      longitude: -77.03,
+    });
+    await controller.onTapContinue();
+    expect(addressWrites()[0]?.body).toMatchObject({
+      postCode: "",
+      cityNameGoogle: "Lima",
+      stateNameGoogle: "Lima",
+      countryNameGoogle: "Perú",
+    });
   });
 });

@@ -76,15 +76,26 @@ export class MyAddressConfirmLocationController {
   mapController: MapController | undefined = undefined;
   markers: MapMarker[] = [];
   addressList: MyAddressResponseModel[] = [];
+  /** Whether the edited address was the default before this form; "no" in the discard alert keeps that. */
+  private wasDefault = false;
+  /** From a tap on Continue until its save has answered; a second tap meanwhile does nothing. */
+  private isSubmitting = false;
   private pendingCameraTarget: LatLng | undefined;
   private markerTimer: ReturnType<typeof setTimeout> | undefined;
   private markerImage = "";
 
   constructor() {
-    makeAutoObservable<MyAddressConfirmLocationController, "pendingCameraTarget" | "markerTimer" | "markerImage">(
-      this,
-      { mapController: false, pendingCameraTarget: false, markerTimer: false, markerImage: false },
-    );
+    makeAutoObservable<
+      MyAddressConfirmLocationController,
+      "pendingCameraTarget" | "markerTimer" | "markerImage" | "wasDefault" | "isSubmitting"
+    >(this, {
+      mapController: false,
+      pendingCameraTarget: false,
+      markerTimer: false,
+      markerImage: false,
+      wasDefault: false,
+      isSubmitting: false,
+    });
   }
 
   onInit(): void {
@@ -163,21 +174,29 @@ export class MyAddressConfirmLocationController {
     this.landmarkController.setText(address.landmark ?? "");
     this.cityNameController.setText(address.cityNameGoogle ?? "");
     this.isDefaultAddress = address.defaultShipping ?? false;
+    this.wasDefault = this.isDefaultAddress;
     this.addressLine = `${address.street1 ?? ""} ${address.cityNameGoogle ?? ""}`;
     this.externalStoreId = address.externalStoreId ?? "NA";
     this.deliveryAddressController.setWhenNotBlank(address.street1 ?? address.cityNameGoogle);
-    this.countryNameController.setText(values.country);
-    this.typeFromAlias(address.alias ?? "");
+    // The hidden parts go back as stored: an edit that changes nothing must not wipe them.
+    this.zipCodeController.setText(address.postCode ?? "");
+    this.stateNameController.setText(address.stateNameGoogle ?? "");
+    this.countryNameController.setText(address.countryNameGoogle ?? values.country);
+    this.typeFromStoredAddress(address.homeLocation, address.alias ?? "");
   }
 
-  private typeFromAlias(alias: string): void {
-    if (alias === translate("home") || alias === "Home") {
+  /**
+   * The stored home flag decides home or not, so an alias saved in the other language keeps it;
+   * the alias text only tells office from others, and only when the flag is missing also home.
+   */
+  private typeFromStoredAddress(homeLocation: boolean | null, alias: string): void {
+    const isHome = homeLocation ?? (alias === translate("home") || alias === "Home");
+    if (isHome) {
       this.addressType = AddressType.home;
-      this.isHomeLocation = true;
     } else {
       this.addressType = alias === translate("office") ? AddressType.office : AddressType.others;
-      this.isHomeLocation = false;
     }
+    this.isHomeLocation = isHome;
     this.addressAlias = alias;
   }
 
@@ -221,14 +240,15 @@ export class MyAddressConfirmLocationController {
     return false;
   }
 
+  // A name of blanks only would be saved empty, so it does not count.
   onFirstNameValueChange(text: string): void {
     this.firstNameController.setText(text);
-    this.isFirstNameValid = text !== "";
+    this.isFirstNameValid = text.trim() !== "";
   }
 
   onLastNameValueChange(text: string): void {
     this.lastNameController.setText(text);
-    this.isLastNameValid = text !== "";
+    this.isLastNameValid = text.trim() !== "";
   }
 
   onMobileNumberValueChange(text: string): void {
@@ -309,9 +329,18 @@ export class MyAddressConfirmLocationController {
   }
 
   async onTapContinue(): Promise<void> {
-    if (!this.isContinueEnabled) {
+    if (!this.isContinueEnabled || this.isSubmitting) {
       return;
     }
+    this.isSubmitting = true;
+    try {
+      await this.checkAndSave();
+    } finally {
+      this.isSubmitting = false;
+    }
+  }
+
+  private async checkAndSave(): Promise<void> {
     if (!(await Reachability.isInternetAvailable())) {
       CommonWidgets.showErrorSnackBar(translate("error_internet"));
       return;
@@ -321,6 +350,14 @@ export class MyAddressConfirmLocationController {
       const check = await this.askCartDiscard();
       if (check.kind === "failed") {
         return;
+      }
+      if (check.kind === "alertAnswered" && !check.emptied) {
+        // "No" keeps the cart, so the default stays where it was: an address that already was the
+        // default is not moved, any other is saved without becoming the default.
+        if (this.wasDefault) {
+          return;
+        }
+        this.isDefaultAddress = false;
       }
     }
     await this.save();
@@ -353,6 +390,7 @@ export class MyAddressConfirmLocationController {
   }
 
   private async save(): Promise<void> {
+    this.isLoading = true;
     const body = addAddressRequestModelToJson(await this.requestBody());
     const editing = this.isEditFlow;
     let answer: MyAddressResponseModel[];
@@ -428,6 +466,11 @@ export class MyAddressConfirmLocationController {
     this.longitude = address.longitude ?? this.longitude;
     this.addressLine = `${address.street1 ?? ""}${address.street2 ?? ""}`;
     this.deliveryAddressController.setWhenNotBlank(address.street1);
+    // The postcode and city belong to the new point; state and country change only where it names them.
+    this.zipCodeController.setText(address.postCode ?? "");
+    this.cityNameController.setText(address.cityNameGoogle ?? "");
+    this.stateNameController.setWhenNotBlank(address.stateNameGoogle);
+    this.countryNameController.setWhenNotBlank(address.countryNameGoogle);
     clearTimeout(this.markerTimer);
     this.markerTimer = setTimeout(
       () => this._updateMarker({ latitude: this.latitude, longitude: this.longitude }),

@@ -81,15 +81,15 @@ describe("the address form", () => {
     expect(screen.getByRole("button", { name: "Others" })).toHaveAttribute("aria-pressed", "true");
   });
 
-  it("names keep plain letters, the Peruvian mobile stops at nine digits, and then Continue turns red", async () => {
+  it("names keep accents, blanks and hyphens but no digits, the Peruvian mobile stops at nine digits, and then Continue turns red", async () => {
     const form = await showForm(false);
-    await userEvent.type(screen.getByRole("textbox", { name: "Name *" }), "José 2");
-    await userEvent.type(screen.getByRole("textbox", { name: "Last Name *" }), "Pérez");
+    await userEvent.type(screen.getByRole("textbox", { name: "Name *" }), "José 2María");
+    await userEvent.type(screen.getByRole("textbox", { name: "Last Name *" }), "Núñez-Pérez");
     const mobile = screen.getByRole("textbox", { name: "Mobile Number *" });
     await userEvent.clear(mobile);
     await userEvent.type(mobile, "98765432109");
-    expect(screen.getByRole("textbox", { name: "Name *" })).toHaveValue("Jos");
-    expect(screen.getByRole("textbox", { name: "Last Name *" })).toHaveValue("Prez");
+    expect(screen.getByRole("textbox", { name: "Name *" })).toHaveValue("José María");
+    expect(screen.getByRole("textbox", { name: "Last Name *" })).toHaveValue("Núñez-Pérez");
     expect(mobile).toHaveValue("987654321");
     expect(form.controller.isContinueEnabled).toBe(true);
   });

@@ -11,6 +11,7 @@ import { countryLanguageValues } from "../../utilities/country_language_values";
 import { Utils } from "../../utilities/utils";
 import { ConfirmLocationController } from "../confirm_location/confirm_location_controller";
 import { type OpenedRoute, recordRoutes } from "../confirm_location/confirm_location_test_kit";
+import { CustomScheduleDeliveryDialogScreen } from "../custom_schedule_delivery_dialog/custom_schedule_delivery_dialog_screen";
 import { StoreDeliveryOffController } from "../store_delivery_off/store_delivery_off_controller";
 import { StoreDeliveryOffScreen } from "../store_delivery_off/store_delivery_off_screen";
 import { StoreOfflineController } from "../store_offline/store_offline_controller";
@@ -105,6 +106,27 @@ describe("the store-closed screens", () => {
     tap();
 
     expect(opened.map((route) => [route.name, route.args])).toEqual([["/myAddressScreen", true]]);
+  });
+
+  it.each([
+    ["closed without a time keeps the screen", false, []],
+    ["with a time saved opens the cart afresh", true, ["/myCartScreen"]],
+  ])("the delivery-off screen's schedule dialog %s", async (_, saved, routes) => {
+    const controller = new StoreDeliveryOffController();
+    const scheduling = controller.onTapScheduleDelivery(9 * 3_600_000, 22 * 3_600_000);
+    const top = device.ui.navigator.top;
+    expect(top?.screen).toBeInstanceOf(CustomScheduleDeliveryDialogScreen);
+    expect(top?.screen).toMatchObject({
+      orderAcceptanceTimeFrom: 9 * 3_600_000,
+      orderAcceptanceTimeTo: 22 * 3_600_000,
+    });
+
+    if (top !== undefined) {
+      device.ui.navigator.remove(top, saved);
+    }
+    await scheduling;
+
+    expect(opened.map((route) => route.name)).toEqual(routes);
   });
 
   it("the delivery-off screen's system back removes its controller and closes the app", () => {

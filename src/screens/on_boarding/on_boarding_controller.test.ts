@@ -176,13 +176,14 @@ describe("the welcome slides", () => {
       { metadataId: "m", metadataKey: "welcomeScreenDetails", metadataValue: "{oops" },
       "Something is wrong, please try again later",
     ],
-  ])("%s keeps the buttons hidden and says so", async (_, status, body, message) => {
+  ])("%s says so and still shows the login and skip buttons", async (_, status, body, message) => {
     await scriptAnswer("/api/v1/PE/metadata/welcomeScreenDetails", status, body);
     const { controller } = openOnBoarding();
 
     await loaded(controller);
 
     expect(controller.isWelcomeLoaded).toBe(false);
+    expect(controller.isWayOnShown).toBe(true);
     expect(controller.welcomeList).toEqual([]);
     expect(device.log.lines).toContain(`General error ${message}`);
     expect(device.log.lines.some((line) => line.startsWith("API Error ==> OnBoardingController"))).toBe(true);
@@ -197,6 +198,7 @@ describe("the welcome slides", () => {
     await expect.poll(() => shown.mock.calls).toEqual([["Please check your internet, connection"]]);
     expect(requests).toEqual([]);
     expect(controller.isWelcomeLoaded).toBe(false);
+    expect(controller.isWayOnShown).toBe(true);
     expect(controller.isLoading).toBe(false);
   });
 });

@@ -44,6 +44,8 @@ export class OnBoardingController {
   currentPage = 0;
   isLoading = false;
   isWelcomeLoaded = false;
+  /** The slides could not be read (offline or a failed call): the buttons show without them. */
+  isWelcomeFailed = false;
   private pageView: PageView | undefined;
   private carouselTimer: ReturnType<typeof setInterval> | undefined;
 
@@ -90,6 +92,7 @@ export class OnBoardingController {
   async _callWelcomeScreenMetaDataApi(): Promise<void> {
     if (!(await Reachability.isInternetAvailable())) {
       CommonWidgets.showErrorSnackBar(translate("error_internet"));
+      this.isWelcomeFailed = true;
       return;
     }
     this.isLoading = true;
@@ -101,6 +104,7 @@ export class OnBoardingController {
       reportApiError("OnBoardingController _callWelcomeScreenMetaDataApi", error, () => {
         this.isLoading = false;
         this.isWelcomeLoaded = false;
+        this.isWelcomeFailed = true;
       });
       return;
     }
@@ -114,6 +118,11 @@ export class OnBoardingController {
   async _getMetadataApi(): Promise<MetadataResponseModel> {
     const text = await BaseClient.instance.get(await UrlConstants.getMetaDataAPIURL(WELCOME_METADATA_KEY));
     return metadataResponseModelFromJson(text);
+  }
+
+  /** The login and skip buttons: shown once the slides are read, or without them when they could not be. */
+  get isWayOnShown(): boolean {
+    return this.isWelcomeLoaded || this.isWelcomeFailed;
   }
 
   /** Login goes over onboarding, which stays underneath for the login's back action. */

@@ -132,7 +132,7 @@ const OnBoardingView = observer(function OnBoardingView({ controller }: { contro
       <main className="on-boarding">
         <Slides controller={controller} />
         <PageDots controller={controller} />
-        {CommonWidgets.visibility(<ButtonBlock controller={controller} />, controller.isWelcomeLoaded)}
+        {CommonWidgets.visibility(<ButtonBlock controller={controller} />, controller.isWayOnShown)}
       </main>
     </Loader>
   );

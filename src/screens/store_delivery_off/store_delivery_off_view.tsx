@@ -18,8 +18,11 @@ export default function StoreDeliveryOffView({ screen }: { screen: StoreDelivery
       <p style={TextStyleConstants.p14StyleRegular(AppColors.secondaryText)}>
         {translate("do_you_want_to_schedule_order")}
       </p>
-      {/* Where scheduling leads is not decided yet: the button takes the tap and does nothing. */}
-      <button type="button" className="store-unavailable-button">
+      <button
+        type="button"
+        className="store-unavailable-button"
+        onClick={() => void controller.onTapScheduleDelivery(arguments_.startTime, arguments_.endTime)}
+      >
         {CommonWidgets.enableButton(
           <span style={TextStyleConstants.p16StyleMedium(AppColors.white)}>{translate("schedule_delivery")}</span>,
         )}

@@ -195,28 +195,38 @@ describe("where done leads", () => {
 });
 
 describe("closing the verified dialog", () => {
-  it("after a sign-in, a tap outside closes it and shows the code screen again", async () => {
+  it.each([
+    [
+      "a tap outside",
+      () => {
+        const entry = device.ui.navigator.top;
+        if (entry !== undefined) {
+          device.ui.navigator.tapOutside(entry);
+        }
+      },
+    ],
+    ["the system back", () => device.ui.navigator.systemBack()],
+  ])("after a sign-in, %s goes on as done, never back to the code screen", async (_, close) => {
     await signedInUpToTheDialog(WITH_ADDRESSES, false);
-    const entry = device.ui.navigator.top;
-    if (entry === undefined) {
-      throw new Error("No dialog is shown");
-    }
 
-    device.ui.navigator.tapOutside(entry);
+    close();
+    expect(verifiedDialog().controller.isDirecting).toBe(true);
+    await vi.waitFor(() => expect(pageNames()).toEqual(["DashboardScreen"]), { timeout: DIRECTING_DELAY_MS * 3 });
 
-    expect(pageNames()).toEqual(["SendingScreen", "LoginScreen", "VerifyOTPScreen"]);
-    expect(controllers.isRegistered(VerifyCompletedController)).toBe(false);
-    expect(controllers.isRegistered(VerifyOTPController)).toBe(true);
+    expect(controllers.isRegistered(VerifyOTPController)).toBe(false);
+    expect(sentEvents().filter(([name]) => name !== "view_promotion")).toEqual([["account_access", "Account access"]]);
   });
 
-  it("routes nowhere when it is closed during the second after done", async () => {
-    await signedInUpToTheDialog(WITH_ADDRESSES, false);
+  it("back during the second after done changes nothing: the routing happens once", async () => {
+    await signedInUpToTheDialog(aNumberWithoutAddresses(), false);
     verifiedDialog().controller.startDirecting(false, false);
 
     device.ui.navigator.systemBack();
+    await vi.waitFor(() => expect(pageNames()).toEqual(["ConfirmLocationScreen"]), {
+      timeout: DIRECTING_DELAY_MS * 3,
+    });
     await new Promise((resolve) => setTimeout(resolve, DIRECTING_DELAY_MS + 100));
 
-    expect(pageNames()).toEqual(["SendingScreen", "LoginScreen", "VerifyOTPScreen"]);
-    expect(sentEvents()).toEqual([]);
+    expect(sentEvents()).toEqual([["registration", "Direct"]]);
   });
 });

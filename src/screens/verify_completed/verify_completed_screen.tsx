@@ -24,7 +24,15 @@ export class VerifyCompletedScreen implements Screen {
     this._backButtonTapped();
   }
 
+  /**
+   * After a sign-in the session is stored already, so back goes on as "done" does rather than showing
+   * the code screen again; after a contact change it closes the dialog.
+   */
   _backButtonTapped(): void {
+    if (!this.arguments_.fromProfile) {
+      this.controller.startDirecting(false, this.arguments_.isCartLoginFlow);
+      return;
+    }
     controllers.delete(VerifyCompletedController);
     platform().ui.navigator.pop();
   }
