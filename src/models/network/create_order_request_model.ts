@@ -101,8 +101,8 @@ export const CreateOrderInvoiceDetails = z
 export type CreateOrderInvoiceDetails = z.infer<typeof CreateOrderInvoiceDetails>;
 
 /**
- * The answer of a placed order. Nothing in it is used; decoding only proves the order
- * was placed, so an answer of another shape is reported like a failed order.
+ * The answer of a placed order. Nothing in it is used; the order placement only notes an answer
+ * that does not fit, since any 2xx answer means the order was placed.
  */
 export const CreateOrderResponseModel = z
   .object({

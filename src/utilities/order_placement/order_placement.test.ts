@@ -88,7 +88,7 @@ function eventNames(): string[] {
 }
 
 beforeAll(async () => {
-  backend = await buildDevBackend({ log: () => {}, appDirectory: "none" });
+  backend = await buildDevBackend({ log: () => {}, appDirectory: "none", testControl: true });
   UrlConstants.baseUrl = await backend.listen({ port: 0, host: "127.0.0.1" });
   createTestPlatform();
   await localization.initialize();
@@ -175,6 +175,24 @@ describe("placing a cash or terminal order", () => {
     expect(cart.busy).toEqual([true, false]);
     await vi.waitFor(async () => expect(await Utils.getValueForKey(SessionKeys.cartItemCount)).toBe("0"));
     expect(eventNames()).toEqual(["initiate_purchase", "purchase_completion"]);
+  });
+
+  it.each([
+    ["a minimal answer", 200, '{"orderId":"ord-1","status":"INITIATED"}'],
+    ["a partial answer", 201, '{"orderId":"ord-1","orderItems":[],"orderAddress":[]}'],
+    ["an answer with odd types", 200, '{"orderId":7,"status":["INITIATED"],"orderItems":"none"}'],
+    ["an empty answer", 204, ""],
+  ])("shows %s to the order post as a placed order", async (_, status, body) => {
+    await addWaterToCart();
+    await BaseClient.instance.post("/__test/answers", { method: "POST", path: UrlConstants.orders, status, body });
+    const cart = testCart();
+    await confirmAndChoose(new OrderPlacement(cart), (controller) => controller.onPinPadValueChange());
+    await vi.waitFor(() => expect(topScreen()).toBeInstanceOf(OrderPlacesDialogScreen));
+    expect(cart.busy).toEqual([true, false]);
+    expect(device.ui.snackBars.current).toBeNull();
+    await vi.waitFor(async () => expect(await Utils.getValueForKey(SessionKeys.cartItemCount)).toBe("0"));
+    expect(eventNames()).toEqual(["initiate_purchase", "purchase_completion"]);
+    expect(device.log.lines).toContainEqual(expect.stringContaining("does not fit its model"));
   });
 
   it("asks for the age confirmation first when the cart held age-restricted products", async () => {

@@ -245,9 +245,14 @@ export class OrderPlacement {
   }
 
   async _createOrder(request: CreateOrderRequestModel): Promise<void> {
-    createOrderResponseModelFromMap(
-      await BaseClient.instance.post(UrlConstants.orders, createOrderRequestModelToJson(request)),
-    );
+    const answer = await BaseClient.instance.post(UrlConstants.orders, createOrderRequestModelToJson(request));
+    // A 2xx answer means the order is placed: an answer of another shape is only noted, never
+    // reported as a failure that would invite the customer to order the same cart again.
+    try {
+      createOrderResponseModelFromMap(answer);
+    } catch (error) {
+      debugLog(`createOrder: the placed order's answer does not fit its model ${String(error)}`);
+    }
   }
 
   async _showAgeConfirmationDialog(): Promise<void> {
