@@ -22,7 +22,7 @@ describe("card payment document", () => {
     expect([settings.cardPaymentDocumentType, settings.cardPaymentDocumentNumber]).toEqual(["NIT", "12345"]);
   });
 
-  it("reaches the card-paid order body", async () => {
+  it("reaches the body of a card-paid order whose customer holds no document", async () => {
     vi.stubEnv("VITE_CARD_PAYMENT_DOCUMENT_TYPE", "CE");
     vi.stubEnv("VITE_CARD_PAYMENT_DOCUMENT_NUMBER", "999");
     await loadSettings();
@@ -37,6 +37,7 @@ describe("card payment document", () => {
       },
       tip: 0,
       setInvoiceDetails: false,
+      customerDocument: { idType: null, idNumber: null },
     });
     expect([body.dniType, body.dniNumber]).toEqual(["CE", "999"]);
   });

@@ -1,5 +1,5 @@
 /**
- * The identity document sent with every card-paid order in place of the customer's own.
+ * The identity document sent with a card-paid order when the customer record holds none.
  * A build can change it with VITE_CARD_PAYMENT_DOCUMENT_TYPE and VITE_CARD_PAYMENT_DOCUMENT_NUMBER.
  */
 

@@ -26,6 +26,7 @@ const order = (payment: CreateOrderDetails["payment"]): CreateOrderDetails => ({
   payment,
   tip: 0,
   setInvoiceDetails: true,
+  customerDocument: { idType: null, idNumber: null },
 });
 
 describe("buildCreateOrderRequestModel", () => {
@@ -40,7 +41,36 @@ describe("buildCreateOrderRequestModel", () => {
     );
   });
 
-  it("sends a card order with the fixed document and the device without position or app version", () => {
+  it.each([
+    ["both parts", "CE", "00123", ["CE", "00123"]],
+    ["no document", null, null, ["CC", "12345"]],
+    ["only a number", null, "00123", ["CC", "12345"]],
+    ["a number of blanks", "CC", "  ", ["CC", "12345"]],
+    ["the text null", "null", "null", ["CC", "12345"]],
+  ])(
+    "sends the customer's own document with a card order when the record holds %s, else the configured one",
+    (_, idType, idNumber, sent) => {
+      const body = buildCreateOrderRequestModel({
+        ...order({
+          paymentMethod: "ONLINE",
+          amountInCustomerHand: 10,
+          card: { cvv: "123", creditCardTokenId: "tok-1", deviceInfoDto: device },
+        }),
+        customerDocument: { idType, idNumber },
+      });
+      expect([body.dniType, body.dniNumber]).toEqual(sent);
+    },
+  );
+
+  it("sends no document with a cash order, even when the customer holds one", () => {
+    const body = buildCreateOrderRequestModel({
+      ...order({ paymentMethod: "CASH", amountInCustomerHand: 0 }),
+      customerDocument: { idType: "CC", idNumber: "1020304050" },
+    });
+    expect([body.dniType, body.dniNumber]).toEqual([null, null]);
+  });
+
+  it("sends a card order with the configured document and the device without position or app version", () => {
     const body = createOrderRequestModelToJson(
       buildCreateOrderRequestModel(
         order({

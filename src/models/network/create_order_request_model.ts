@@ -47,18 +47,38 @@ export type CreateOrderPayment =
   | { paymentMethod: "CASH" | "PINPAID"; amountInCustomerHand: number }
   | { paymentMethod: "ONLINE"; amountInCustomerHand: number; card: SavedCardPayment };
 
+/** The identity document the customer record holds; either part may be missing. */
+export interface CustomerDocument {
+  idType: string | null;
+  idNumber: string | null;
+}
+
 export interface CreateOrderDetails {
   countryId: string;
   languageCode: string;
   payment: CreateOrderPayment;
   tip: number;
   setInvoiceDetails: boolean;
+  customerDocument: CustomerDocument;
 }
 
-/** The order body; only a card payment carries the card, the device and the fixed document. */
+function isPresent(text: string | null): text is string {
+  return text !== null && text.trim() !== "" && text !== "null";
+}
+
+/** The customer's own document when the record holds both parts, otherwise the configured one. */
+function cardPaymentDocument(customer: CustomerDocument): { type: string; number: string } {
+  if (isPresent(customer.idType) && isPresent(customer.idNumber)) {
+    return { type: customer.idType, number: customer.idNumber };
+  }
+  return { type: cardPaymentDocumentType, number: cardPaymentDocumentNumber };
+}
+
+/** The order body; only a card payment carries the card, the device and the identity document. */
 export function buildCreateOrderRequestModel(details: CreateOrderDetails): CreateOrderRequestModel {
   const { payment } = details;
   const card = payment.paymentMethod === "ONLINE" ? payment.card : null;
+  const document = card === null ? null : cardPaymentDocument(details.customerDocument);
   return {
     countryId: details.countryId,
     languageCode: details.languageCode,
@@ -69,8 +89,8 @@ export function buildCreateOrderRequestModel(details: CreateOrderDetails): Creat
     setInvoiceDetails: details.setInvoiceDetails,
     cvv: card?.cvv ?? null,
     creditCardTokenId: card?.creditCardTokenId ?? null,
-    dniType: card === null ? null : cardPaymentDocumentType,
-    dniNumber: card === null ? null : cardPaymentDocumentNumber,
+    dniType: document?.type ?? null,
+    dniNumber: document?.number ?? null,
     deviceInfoDto:
       card === null
         ? null

@@ -42,7 +42,7 @@ function testCart(changes: Partial<OrderPlacementCart> = {}): TestCart {
   return {
     cartId: "cart-test",
     address: { cityNameGoogle: "Lima", street1: "Av. Arequipa 100", orderDelivered: true },
-    customerDetails: { idNumber: null },
+    customerDetails: { idType: null, idNumber: null },
     paymentOptionList,
     finalTotalAmount: 25.5,
     tipAmount: 2,
@@ -139,8 +139,8 @@ describe("the order body", () => {
     expect(JSON.parse(JSON.stringify(body))).toEqual(body);
   });
 
-  it("ONLINE sends the card, the fixed document and the device record", async () => {
-    const placement = new OrderPlacement(testCart());
+  it("ONLINE sends the card, the customer's own document and the device record", async () => {
+    const placement = new OrderPlacement(testCart({ customerDetails: { idType: "CE", idNumber: "001234567" } }));
     const body = createOrderRequestModelToJson(
       await placement._getCreateOrderModel("ONLINE", true, "123", { creditCardTokenId: "tok-1" }, 25.5),
     );
@@ -149,8 +149,8 @@ describe("the order body", () => {
       amountInCustomerHand: 25.5,
       cvv: "123",
       creditCardTokenId: "tok-1",
-      dniType: "CC",
-      dniNumber: "12345",
+      dniType: "CE",
+      dniNumber: "001234567",
       deviceInfoDto: {
         os: "Android",
         ip: await device.device.publicIp(),

@@ -37,7 +37,7 @@ export const PERMISSION_RECHECK_DELAY_MS = 10_000;
 export interface OrderPlacementCart {
   readonly cartId: string;
   readonly address: Pick<MyAddressResponseModel, "cityNameGoogle" | "street1" | "orderDelivered">;
-  readonly customerDetails: Pick<CustomerDetailsResponseModel, "idNumber">;
+  readonly customerDetails: Pick<CustomerDetailsResponseModel, "idType" | "idNumber">;
   readonly paymentOptionList: readonly PaymentOption[];
   readonly finalTotalAmount: number;
   readonly tipAmount: number;
@@ -221,6 +221,7 @@ export class OrderPlacement {
       payment,
       tip: this.cart.tipAmount,
       setInvoiceDetails: this.cart.setInvoiceDetails,
+      customerDocument: this.cart.customerDetails,
     });
   }
 
