@@ -59,11 +59,11 @@ describe("OrderPlacesDialogController", () => {
         if (dialog !== undefined) device.ui.navigator.tapOutside(dialog);
       },
     ],
-  ])("%s closes only the dialog and keeps the cart", (_case, close) => {
+  ])("%s continues shopping, never back to the ordered cart", (_case, close) => {
     openOverCart();
     close();
-    expect(stackNames()).toEqual(["MyCartScreen"]);
+    expect(stackNames()).toEqual(["DashboardScreen"]);
     expect(controllers.isRegistered(OrderPlacesDialogController)).toBe(false);
-    expect(controllers.isRegistered(PaymentModeController)).toBe(true);
+    expect(controllers.isRegistered(PaymentModeController)).toBe(false);
   });
 });

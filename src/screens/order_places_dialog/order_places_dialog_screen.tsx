@@ -2,7 +2,6 @@ import type { ReactNode } from "react";
 import { controllers } from "../../platform/state/controller_registry";
 import { lazyView } from "../../platform/ui/lazy_view";
 import type { Screen } from "../../platform/ui/screen";
-import { Utils } from "../../utilities/utils";
 import { OrderPlacesDialogController } from "./order_places_dialog_controller";
 
 const OrderPlacesDialogView = lazyView(() => import("./order_places_dialog_view"));
@@ -15,14 +14,12 @@ export class OrderPlacesDialogScreen implements Screen {
     this.controller = controllers.put(new OrderPlacesDialogController());
   }
 
-  /** The back action and a tap outside: back to the cart as the order placement left it. */
+  /**
+   * The back action and a tap outside act as continue shopping: the cart below still shows the
+   * ordered lines with an active confirm, and must not be reachable again.
+   */
   handleBack(): void {
-    this._backButtonTapped();
-  }
-
-  _backButtonTapped(): void {
-    controllers.delete(OrderPlacesDialogController);
-    Utils.dismissDialog();
+    this.controller.onTapContinueShopping();
   }
 
   render(): ReactNode {
