@@ -121,6 +121,32 @@ describe("choosing a card", () => {
     expect(result.cardRecord.creditCardTokenId).toBe("tok-pe-lucia-visa");
   });
 
+  it.each([
+    ["shortened", "12"],
+    ["emptied", ""],
+  ])("a valid code %s just before continue is checked at the tap and not sent", async (_case, edited) => {
+    const { payment } = await openPayment();
+    payment.savedCardItemTapped(VISA_NEEDS_CODE);
+    typeCode(payment, "123");
+    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
+    payment.cvvChanged(edited);
+    payment.continueButtonTapped();
+    vi.useRealTimers();
+    expect(lastMessage()).toBe(translate("please_enter_cvv_number"));
+    expect(device.ui.navigator.top?.screen).toBeInstanceOf(OnlinePaymentScreen);
+  });
+
+  it("a code made valid just before continue pops as it stands on screen", async () => {
+    const { payment, popped } = await openPayment();
+    payment.savedCardItemTapped(VISA_NEEDS_CODE);
+    typeCode(payment, "12");
+    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
+    payment.cvvChanged("123");
+    payment.continueButtonTapped();
+    vi.useRealTimers();
+    expect(((await popped) as { CVV: string }).CVV).toBe("123");
+  });
+
   it("moving from a card without a code to one that needs it, with the field empty, asks for the code", async () => {
     const { payment } = await openPayment();
     payment.savedCardItemTapped(MASTERCARD_NO_CODE);

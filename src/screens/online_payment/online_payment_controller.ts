@@ -95,6 +95,11 @@ export class OnlinePaymentController {
       });
       return;
     }
+    // The debounced check may not have seen the last edit: the code that is sent is checked now.
+    if (this.codeRequired) {
+      clearTimeout(this.codeTimer);
+      this.codeChecked(CardUtils.validateCVV(this.codeText.trim()));
+    }
     if (!this.codeValid) {
       CommonWidgets.showErrorSnackBar(translate("please_enter_cvv_number"));
       return;

@@ -98,12 +98,11 @@ describe("the number check", () => {
     expect(form.numberError).toBe(translate(key));
   });
 
-  it("an emptied field asks for the number, and a valid number keeps counting until the check has run", () => {
+  it("an emptied field asks for the number once typing has paused", () => {
     const form = openForm();
     typeNumber(form, VISA);
     vi.advanceTimersByTime(1000);
     form.numberEdited({ text: "", cursor: 0 });
-    expect(form.numberValid).toBe(true);
     expect(form.numberError).toBe("");
     vi.advanceTimersByTime(1000);
     expect(form.numberError).toBe(translate("card_number_required"));
@@ -188,14 +187,48 @@ describe("saving a card", () => {
     expect(cards.filter((card) => card.defaultCard)).toHaveLength(1);
   });
 
-  it("sends the Spanish debit type as the gateway's name and a blank holder as an empty text", async () => {
+  it("sends the Spanish debit type as the gateway's name", async () => {
     await localization.setLocale("es");
     const form = openForm();
-    fillForm(form, "5555555555554444", "   ");
+    fillForm(form, "5555555555554444");
     form.dropDownValueChanges("Tarjeta de débito");
-    expect(form.canProceed).toBe(true);
     await form.continueButtonTapped();
-    expect(backend.bodiesTo("/payu/cards")[0]).toMatchObject({ cardType: "Debit Card", cardHolderName: "" });
+    expect(backend.bodiesTo("/payu/cards")[0]).toMatchObject({ cardType: "Debit Card" });
+  });
+
+  it("counts a holder name of blanks only as no name", async () => {
+    const form = openForm();
+    fillForm(form, VISA, "   ");
+    expect(form.canProceed).toBe(false);
+    await form.continueButtonTapped();
+    expect(backend.bodiesTo("/payu/cards")).toEqual([]);
+  });
+
+  it.each([
+    ["emptied", "", "card_number_required"],
+    ["given a wrong last digit", "4111111111111112", "invalid_card_number"],
+  ] as const)("checks a number %s just before the tap, and sends nothing", async (_case, number, key) => {
+    const form = openForm();
+    fillForm(form);
+    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
+    form.numberEdited({ text: "", cursor: 0 });
+    typeNumber(form, number);
+    await form.continueButtonTapped();
+    vi.useRealTimers();
+    expect(backend.bodiesTo("/payu/cards")).toEqual([]);
+    expect(form.numberError).toBe(translate(key));
+    expect(form.canProceed).toBe(false);
+  });
+
+  it("sends a number replaced just before the tap as it stands on screen", async () => {
+    const form = openForm();
+    fillForm(form, "5555555555554444");
+    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
+    form.numberEdited({ text: "", cursor: 0 });
+    typeNumber(form, VISA);
+    await form.continueButtonTapped();
+    vi.useRealTimers();
+    expect(backend.bodiesTo("/payu/cards")[0]).toMatchObject({ cardNumber: VISA });
   });
 
   it("keeps the form when the server refuses the card", async () => {

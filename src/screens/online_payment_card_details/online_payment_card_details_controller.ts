@@ -131,11 +131,18 @@ export class OnlinePaymentCardDetailsController {
 
   cardHolderNameChanged(text: string): void {
     this.holderText = text;
-    this.holderFilled = text !== "";
+    // A name of blanks only is no name: it would be sent as an empty text.
+    this.holderFilled = text.trim() !== "";
   }
 
   async continueButtonTapped(): Promise<void> {
     if (!this.canProceed || this.busy) {
+      return;
+    }
+    // The debounced check may not have seen the last edit: the number on screen is checked now.
+    clearTimeout(this.numberTimer);
+    this.numberChecked(CardUtils.validateCardNum(this.numberText.text));
+    if (!this.canProceed) {
       return;
     }
     if (!(await Reachability.isInternetAvailable())) {
