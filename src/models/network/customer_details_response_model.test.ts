@@ -48,6 +48,13 @@ describe("customerDetailsResponseModelFromJson", () => {
   it.each([
     ["without userPreference", ["userPreference"], undefined],
     ["with a null userAddress", ["userAddress"], null],
+  ])("reads an answer %s with that list empty", (_, path, value) => {
+    const model = decode(editedAt(customerDetailsAnswer, path, value));
+    expect(model[path[0] as "userAddress" | "userPreference"]).toEqual([]);
+    expect(model.firstName).toBe(customerDetailsAnswer.firstName);
+  });
+
+  it.each([
     ["with an address that is no object", ["userAddress", 0], "ua1"],
     ["with a text latitude", ["userAddress", 0, "latitude"], "12.0"],
     ["with a fraction dob", ["dob"], 631152000000.5],
@@ -57,7 +64,7 @@ describe("customerDetailsResponseModelFromJson", () => {
     expect(() => decode(editedAt(customerDetailsAnswer, path, value))).toThrow(DecodingError);
   });
 
-  it("refuses to write a model without its lists", () => {
-    expect(() => customerDetailsResponseModelToJson({} as never)).toThrow(DecodingError);
+  it("writes a model without its lists with both lists empty", () => {
+    expect(customerDetailsResponseModelToJson({})).toMatchObject({ userAddress: [], userPreference: [] });
   });
 });

@@ -1,12 +1,12 @@
 import { z } from "zod";
 import {
   decodeText,
+  defaultedList,
   encodeModel,
   nullableFlag,
   nullableInt,
   nullableReal,
   nullableText,
-  requiredList,
 } from "./json_rules.ts";
 
 /** An address inside the customer record. */
@@ -48,7 +48,7 @@ export const UserPreference = z.object({
 });
 export type UserPreference = z.infer<typeof UserPreference>;
 
-/** The customer's profile; also nested in the cart answer. Both lists must come, possibly empty. */
+/** The customer's profile; also nested in the cart answer. A list that does not come reads as empty. */
 export const CustomerDetailsResponseModel = z.object({
   firstName: nullableText,
   lastName: nullableText,
@@ -57,8 +57,8 @@ export const CustomerDetailsResponseModel = z.object({
   email: nullableText,
   paymentMethod: nullableText,
   dob: nullableInt,
-  userAddress: requiredList(UserAddress),
-  userPreference: requiredList(UserPreference),
+  userAddress: defaultedList(UserAddress),
+  userPreference: defaultedList(UserPreference),
   idType: nullableText,
   idNumber: nullableText,
   incidentFrom: nullableInt,

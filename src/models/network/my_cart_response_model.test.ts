@@ -33,12 +33,15 @@ describe("cart answer", () => {
     ],
     ["a line quantity with a fraction", { cartItems: [{ ...cartItemJson, quantity: 1.5 }] }],
     ["a payment option without its options", { paymentOptions: [{ enabled: true, option: "CASH" }] }],
-    [
-      "a customer record without its addresses",
-      { customerDetails: { ...cartJson.customerDetails, userAddress: undefined } },
-    ],
   ])("fails the whole cart with %s", (_case, changes) => {
     expect(() => myCartResponseModelFromJson(cartText(changes))).toThrow(DecodingError);
+  });
+
+  it("reads a customer record without its addresses or preferences as having none", () => {
+    const cart = myCartResponseModelFromJson(
+      cartText({ customerDetails: { ...cartJson.customerDetails, userAddress: undefined, userPreference: null } }),
+    );
+    expect(cart.customerDetails).toMatchObject({ userAddress: [], userPreference: [] });
   });
 
   it("reads whole and fractional numbers alike as reals", () => {
