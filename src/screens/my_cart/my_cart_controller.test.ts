@@ -11,12 +11,14 @@ import type { Screen } from "../../platform/ui/screen";
 import { RouteGenerator } from "../../route_generator/route_generator";
 import { StateController } from "../../state_controller/state_controller";
 import { countryLanguageValues } from "../../utilities/country_language_values";
+import { Reachability } from "../../utilities/reachability";
 import { saveSessionData } from "../../utilities/session_utils";
 import { Utils } from "../../utilities/utils";
 import { BillDetailsDialogController } from "../bill_details_dialog/bill_details_dialog_controller";
 import { BillDetailsDialogScreen } from "../bill_details_dialog/bill_details_dialog_screen";
 import { CustomScheduleDeliveryDialogScreen } from "../custom_schedule_delivery_dialog/custom_schedule_delivery_dialog_screen";
 import { DashboardController } from "../dashboard/dashboard_controller";
+import { EmailAndAgeVerificationScreen } from "../email_and_age_verification/email_and_age_verification_screen";
 import {
   backendCart,
   freshGuestWithAddress,
@@ -156,25 +158,97 @@ describe("loading the cart", () => {
     expect(device.ui.snackBars.current?.message).toBe(translate("error_internet"));
   });
 
-  it("a cart answer without a store status keeps the earlier cart and reports the error", async () => {
+  it.each([
+    ["a store status", { storeStatus: null }],
+    ["the store's online flag", { storeStatus: { storeOnlineStatus: null } }],
+    ["the schedule flag", { scheduleDelivery: { scheduleDelivery: null } }],
+    ["the minimum amount", { minimumOrderAmount: null }],
+    ["the total to pay", { pricing: { finalPayAmount: null } }],
+    ["one of Peru's invoice flags", { invoiceDetails: { factura: null } }],
+  ])("a cart answer without %s changes nothing on screen and reports the error", async (_case, missing) => {
     await addToCart("PE-0001");
     const cart = await openCart();
-    backend.seen.length = 0;
+    const shown = JSON.stringify([
+      cart.cartItems,
+      cart.pricing,
+      cart.address,
+      cart.storeStatus,
+      cart.paymentOptionList,
+      cart.finalTotalAmount,
+      cart.minimumOrderAmount,
+      cart.isOrderPlacePossible,
+      cart.isInvoiceSelected,
+      cart.selectedInvoiceType,
+    ]);
+    const server = await backendCart();
+    // Every part that is present differs from the cart on screen, so any part applied would show.
+    const answer: Record<string, unknown> = {
+      ...server,
+      cartItems: [],
+      paymentOptions: [],
+      minimumOrderAmount: 1,
+      pricing: { ...server.pricing, finalPayAmount: 999 },
+      address: { ...server.address, street1: "Elsewhere 1" },
+      scheduleDelivery: { ...server.scheduleDelivery, scheduleDelivery: false },
+      invoiceDetails: { ...server.invoiceDetails, boletaSimple: false, factura: true },
+    };
+    for (const [key, value] of Object.entries(missing)) {
+      answer[key] = value === null ? null : { ...(answer[key] as object), ...value };
+    }
     await BaseClient.instance.post("/__test/answers", {
       method: "GET",
       path: await UrlConstants.getMyCartData(cart.cartId),
       status: 200,
-      body: JSON.stringify({ ...(await backendCart()), storeStatus: null }),
+      body: JSON.stringify(answer),
     });
 
     await cart._getCartItems();
 
-    expect(cart.cartItems).toHaveLength(1);
-    expect(cart.isLoading).toBe(false);
-    expect(cart.isCartLoading).toBe(false);
+    expect(
+      JSON.stringify([
+        cart.cartItems,
+        cart.pricing,
+        cart.address,
+        cart.storeStatus,
+        cart.paymentOptionList,
+        cart.finalTotalAmount,
+        cart.minimumOrderAmount,
+        cart.isOrderPlacePossible,
+        cart.isInvoiceSelected,
+        cart.selectedInvoiceType,
+      ]),
+    ).toBe(shown);
+    expect([cart.isLoading, cart.isCartLoading]).toEqual([false, false]);
+    expect(device.ui.snackBars.current?.message).toBe(translate("error_something_wrong"));
     expect(device.log.lines.some((line) => line.startsWith("API Error ==> MyCart _getCartItems _myCartItems"))).toBe(
       true,
     );
+  });
+
+  it("asks a customer without an e-mail for it once per visit, and the cart stays usable after closing", async () => {
+    await addToCart("PE-0001");
+    const server = await backendCart();
+    await BaseClient.instance.post("/__test/answers", {
+      method: "GET",
+      path: `${await UrlConstants.getMyCartData("")}*`,
+      status: 200,
+      body: JSON.stringify({ ...server, customerDetails: { ...server.customerDetails, email: null } }),
+      times: 3,
+    });
+    const prompts = vi.spyOn(MyCartController.prototype, "_showAgeAndEmailConfirmationDialog");
+
+    const cart = await openCart();
+    expect(device.ui.navigator.top?.screen).toBeInstanceOf(EmailAndAgeVerificationScreen);
+    backend.seen.length = 0;
+    device.ui.navigator.pop();
+    await vi.waitFor(() => expect(requestsTo(backend, "GET ").length).toBeGreaterThan(0));
+    await vi.waitFor(() => expect(cart.isLoading).toBe(false));
+    await cart._getCartItems();
+
+    expect(prompts).toHaveBeenCalledTimes(1);
+    prompts.mockRestore();
+    expect(device.ui.navigator.top?.screen).toBeInstanceOf(MyCartScreen);
+    expect(cart.cartItems).toHaveLength(1);
   });
 });
 
@@ -232,6 +306,48 @@ describe("changing the lines", () => {
     device.device.setOnline(true);
     await cart.onTapCartItemDelete(0);
     await vi.waitFor(() => expect(cart.cartItems.map((line) => line.productId)).toEqual(["PE-0002"]));
+  });
+
+  it.each([
+    ["a cart line", (cart: MyCartController) => cart.onTapCartItemDelete(0)],
+    [
+      "a recommended product",
+      (cart: MyCartController) =>
+        cart.onTapRelatedProductItemDelete(0, {
+          ...present(cart.recommendedProducts[0]),
+          cartItemId: present(cart.cartItems[0]).cartItemId,
+        }),
+    ],
+  ])("deleting %s keeps the lines shown when the read after it fails", async (_case, remove) => {
+    await addToCart("PE-0001");
+    await addToCart("PE-0002");
+    const cart = await openCart();
+    await BaseClient.instance.post("/__test/answers", {
+      method: "GET",
+      path: await UrlConstants.getMyCartData(cart.cartId),
+      status: 500,
+      body: JSON.stringify({ errors: { general: [{ messageCode: "E500", message: "The cart cannot be read." }] } }),
+    });
+
+    await remove(cart);
+    await vi.waitFor(() => expect(device.ui.snackBars.current?.message).toBe("The cart cannot be read."));
+
+    expect(cart.cartItems.map((line) => line.productId)).toEqual(["PE-0001", "PE-0002"]);
+    expect([cart.isLoading, cart.isCartLoading]).toEqual([false, false]);
+  });
+
+  it("a deleted line whose read cannot run offline keeps the lines and lowers the busy flag", async () => {
+    await addToCart("PE-0001");
+    const cart = await openCart();
+    const reads = vi.spyOn(Reachability, "isInternetAvailable");
+
+    // The delete itself goes out; connectivity is gone by the time the cart is read again.
+    reads.mockResolvedValueOnce(true).mockResolvedValueOnce(false);
+    await cart.onTapCartItemDelete(0);
+    reads.mockRestore();
+
+    expect(cart.cartItems).toHaveLength(1);
+    expect(cart.isLoading).toBe(false);
   });
 
   it("a recommended product is added; without a stored age the add sends nothing and prompts", async () => {

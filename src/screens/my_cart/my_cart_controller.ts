@@ -45,6 +45,7 @@ import { PromoCodeController } from "../promo_code/promo_code_controller";
 import { PromoCodeDialogScreen } from "../promo_code/promo_code_dialog_screen";
 import type { UpdateQuantityResult } from "../quantity_dialog/update_quantity_dialog_controller";
 import { UpdateQuantityDialogScreen } from "../quantity_dialog/update_quantity_dialog_screen";
+import { type CheckedCartAnswer, checkCartAnswer } from "./cart_answer_check";
 import { DEFAULT_DISTANCE_LIMIT_M, distanceInMetres } from "./cart_distance";
 import { CartToppingsSheetScreen } from "./cart_toppings_sheet";
 
@@ -124,12 +125,15 @@ export class MyCartController {
   isCartLoading = false;
 
   private readonly services = new CommonServices();
+  /** The e-mail prompt opens once per visit of the cart, not after every read. */
+  private emailPromptShown = false;
   /** From the confirm tap to the placed order. */
   readonly orderPlacement: OrderPlacement = new OrderPlacement(this);
 
   constructor() {
-    makeAutoObservable<MyCartController, "services">(this, {
+    makeAutoObservable<MyCartController, "services" | "emailPromptShown">(this, {
       services: false,
+      emailPromptShown: false,
       orderPlacement: false,
       userPosition: false,
       paymentOptionList: false,
@@ -197,7 +201,6 @@ export class MyCartController {
   private startCartRead(): void {
     this.isCartLoading = true;
     this.isLoading = true;
-    this.paymentOptionList = [];
   }
 
   private stopLoading(): void {
@@ -205,24 +208,25 @@ export class MyCartController {
     this.isCartLoading = false;
   }
 
+  /** The answer is checked whole first: one that fails leaves the screen as it was. */
   private applyCart(answer: MyCartResponseModel): void {
-    const storeStatus = required(answer.storeStatus, "storeStatus");
-    this.storeStatus = storeStatus;
-    this._setupData(answer);
+    const checked = checkCartAnswer(answer, CountryLanguageUtils.deviceCountryCode);
+    this.storeStatus = checked.storeStatus;
+    this._setupData(answer, checked);
     void this._getTipAmount();
     void this._getBeforeCheckoutsProducts();
-    this.isScheduleDeliveryAvailable = storeStatus.scheduleDeliveryEnabled === true;
+    this.isScheduleDeliveryAvailable = checked.storeStatus.scheduleDeliveryEnabled === true;
     this.paymentOptionList = answer.paymentOptions;
     this._checkOrderPlaceCondition();
   }
 
-  _setupData(answer: MyCartResponseModel): void {
+  _setupData(answer: MyCartResponseModel, checked: CheckedCartAnswer): void {
     this.cartItems = answer.cartItems;
     if (answer.customerDetails) {
       this.customerDetails = answer.customerDetails;
     }
     this.scheduleDelivery = answer.scheduleDelivery;
-    this.isScheduleDelivery = required(answer.scheduleDelivery.scheduleDelivery, "scheduleDelivery");
+    this.isScheduleDelivery = checked.isScheduleDelivery;
     this.isOrderPlacePossible = this.isScheduleDelivery;
     if (answer.deliveryInstructions !== null && answer.deliveryInstructions !== "") {
       this.deliveryInstruction = answer.deliveryInstructions;
@@ -230,17 +234,18 @@ export class MyCartController {
     }
     this.promoCode = answer.promoCode;
     this.pricing = answer.pricing;
-    this.minimumOrderAmount = required(answer.minimumOrderAmount, "minimumOrderAmount");
-    this.setFinalAmount(required(answer.pricing.finalPayAmount, "finalPayAmount"));
+    this.minimumOrderAmount = checked.minimumOrderAmount;
+    this.setFinalAmount(checked.finalPayAmount);
     this.address = answer.address;
     this.invoiceDetails = answer.invoiceDetails;
     this.deliveryAddress = this._getDeliveryAddress();
     this.stopLoading();
-    this.setInvoiceChoice();
+    this.setInvoiceChoice(checked.invoiceFlags);
     if (!this.isGuestUser) {
       if (StringUtils.isNotNullOrEmpty(this.customerDetails.email)) {
         this._showAgeRestrictionDialog();
-      } else {
+      } else if (!this.emailPromptShown) {
+        this.emailPromptShown = true;
         this._showAgeAndEmailConfirmationDialog(true, false);
       }
     }
@@ -248,16 +253,11 @@ export class MyCartController {
   }
 
   /** In Peru the last of the three flags that is on wins; all off keeps the earlier choice. */
-  private setInvoiceChoice(): void {
-    if (CountryLanguageUtils.deviceCountryCode !== PERU) {
+  private setInvoiceChoice(flags: CheckedCartAnswer["invoiceFlags"]): void {
+    if (flags === null) {
       this.isInvoiceSelected = true;
       return;
     }
-    const flags = [
-      required(this.invoiceDetails.boletaSimple, "boletaSimple"),
-      required(this.invoiceDetails.boleta, "boleta"),
-      required(this.invoiceDetails.factura, "factura"),
-    ];
     flags.forEach((on, index) => {
       if (on) {
         this.selectedInvoiceType = index;
@@ -511,8 +511,9 @@ export class MyCartController {
     );
   }
 
+  /** The lines change only with the answer of the read: one that fails or cannot run keeps them shown. */
   private onLineDeleted(): void {
-    this.cartItems = [];
+    this.isLoading = false;
     void this._getCartItems();
   }
 
