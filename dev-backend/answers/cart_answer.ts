@@ -242,7 +242,11 @@ export function cartAnswer(
       promoCodeDiscount,
       serviceCharge,
     },
-    paymentOptions: ["CASH", "PINPAID", "ONLINE"].map((option) => ({ enabled: true, options: [], option })),
+    paymentOptions: ["CASH", "PINPAID", "ONLINE"].map((option) => ({
+      enabled: !(store?.disabledPaymentOptions ?? []).includes(option),
+      options: [],
+      option,
+    })),
     promoCode: promoApplies
       ? {
           promoCodeId: promo.promoCodeId,

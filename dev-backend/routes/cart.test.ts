@@ -166,6 +166,25 @@ describe("the cart", () => {
     expect(unknownLine.statusCode).toBe(404);
   });
 
+  it("lists every payment option, with the terminal disabled in the Bogotá store only", async () => {
+    const other = await signIn(backend, valentina.countryCode, valentina.contactNumber);
+    const bogota = cartOf(await call(backend, other, "GET", "/api/v1/CO/es/carts/null"));
+    const lima = cartOf(await call(backend, token, "GET", "/api/v1/PE/es/carts/null"));
+    const options = (cart: ReturnType<typeof cartOf>) =>
+      cart.paymentOptions.map((entry) => [entry.option, entry.enabled]);
+
+    expect(options(lima)).toEqual([
+      ["CASH", true],
+      ["PINPAID", true],
+      ["ONLINE", true],
+    ]);
+    expect(options(bogota)).toEqual([
+      ["CASH", true],
+      ["PINPAID", false],
+      ["ONLINE", true],
+    ]);
+  });
+
   it("empties the cart for an address change", async () => {
     await add("PE-0005");
     await call(backend, token, "POST", "/api/v1/PE/combo-offers/products/combo-pe-breakfast", {

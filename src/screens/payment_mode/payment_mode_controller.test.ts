@@ -66,6 +66,27 @@ describe("offered options and the confirm rule", () => {
     expect(controller.isConfirmEnabled).toBe(false);
   });
 
+  it.each([
+    ["PINPAID", false, false],
+    ["PINPAID", null, true],
+    ["ONLINE", false, false],
+  ])("%s marked enabled %s is offered, and can be chosen: %s", (code, enabled, choosable) => {
+    const options = allOptions.map((entry) => (entry.option === code ? { ...entry, enabled } : entry));
+    const { controller } = openPaymentMode("PE", { options });
+    expect(controller.isPinPadAvailable && controller.isOnlinePaymentAvailable).toBe(true);
+    controller.onCashOnDeliveryValueChange();
+    if (code === "PINPAID") {
+      controller.onPinPadValueChange();
+      expect(controller.isPinPadSelected).toBe(choosable);
+    } else {
+      controller.onOnlinePaymentAcknowledgedChange(true);
+      controller.onlinePaymentValueChange();
+      expect(controller.isOnlinePaymentSelected).toBe(choosable);
+    }
+    expect(controller.isCashOnDeliverySelected).toBe(!choosable);
+    expect(controller.isConfirmEnabled).toBe(choosable);
+  });
+
   it("enables the terminal at once for a pre-confirmed address, whose tick cannot be taken away", () => {
     const { controller } = openPaymentMode("PE", { orderDelivered: true });
     controller.onPinPadValueChange();

@@ -27,6 +27,8 @@ export class PaymentModeController {
   isCashOnDeliveryAvailable = false;
   isPinPadAvailable = false;
   isOnlinePaymentAvailable = false;
+  /** Offered options that the back end marks disabled: shown, but they cannot be chosen. */
+  disabledModes: readonly PaymentMode[] = [];
   isCashOnDeliverySelected = false;
   isPinPadSelected = false;
   isOnlinePaymentSelected = false;
@@ -64,12 +66,22 @@ export class PaymentModeController {
     this.isCashOnDeliveryAvailable = this._checkPaymentAvailableOrNot("CASH");
     this.isPinPadAvailable = this._checkPaymentAvailableOrNot("PINPAID");
     this.isOnlinePaymentAvailable = this._checkPaymentAvailableOrNot("ONLINE");
+    this.disabledModes = (["CASH", "PINPAID", "ONLINE"] as const).filter((mode) => !this.isModeEnabled(mode));
     this.isAddressConfirmed = orderDelivered;
     this.isAddressPreConfirmed = orderDelivered;
   }
 
   private _checkPaymentAvailableOrNot(code: PaymentMode): boolean {
     return this.paymentOptionList.some((entry) => entry.option === code);
+  }
+
+  /** An option counts as enabled unless every entry for it says `enabled: false`. */
+  private isModeEnabled(code: PaymentMode): boolean {
+    return this.paymentOptionList.some((entry) => entry.option === code && entry.enabled !== false);
+  }
+
+  isModeDisabled(mode: PaymentMode): boolean {
+    return this.disabledModes.includes(mode);
   }
 
   onCheckConfirmAddress(value: boolean): void {
@@ -95,6 +107,9 @@ export class PaymentModeController {
   }
 
   private select(mode: PaymentMode): void {
+    if (this.isModeDisabled(mode)) {
+      return;
+    }
     this.isCashOnDeliverySelected = mode === "CASH";
     this.isPinPadSelected = mode === "PINPAID";
     this.isOnlinePaymentSelected = mode === "ONLINE";

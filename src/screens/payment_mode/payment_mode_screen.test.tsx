@@ -16,7 +16,7 @@ class CartBelow implements Screen {
   }
 }
 
-function open(country: string, total: string, codes: string[]): Promise<unknown> {
+function open(country: string, total: string, codes: string[], disabled: string[] = []): Promise<unknown> {
   countryLanguageValues.deviceCountryCode = country;
   void device.ui.navigator.push(new CartBelow());
   const result = device.ui.navigator.pushNamed("/paymentModeScreen", {
@@ -24,7 +24,7 @@ function open(country: string, total: string, codes: string[]): Promise<unknown>
     street1: "Bogotá",
     street2: "Calle 93 # 11-20",
     orderDelivered: false,
-    paymentOptionList: codes.map((option) => ({ enabled: true, options: [], option })),
+    paymentOptionList: codes.map((option) => ({ enabled: !disabled.includes(option), options: [], option })),
   });
   render(<NavigatorHost navigator={device.ui.navigator} />);
   return result;
@@ -57,6 +57,16 @@ it("confirms cash once the address is ticked and enough cash is typed", async ()
 
   await expect(result).resolves.toEqual({ isPaymentSelected: true, mode: "CASH", amount: 12000 });
   expect(screen.getByText("cart")).toBeVisible();
+});
+
+it("shows an option the back end disabled as a radio that cannot be chosen", async () => {
+  open("PE", "25.5", ["CASH", "PINPAID", "ONLINE"], ["ONLINE"]);
+  const user = userEvent.setup();
+  const online = await screen.findByRole("radio", { name: "Online Payment" });
+  expect(online).toBeDisabled();
+  await user.click(online);
+  expect(online).not.toBeChecked();
+  expect(screen.getByRole("radio", { name: "Cash on Delivery" })).toBeEnabled();
 });
 
 it("leaves by the back arrow without a result", async () => {

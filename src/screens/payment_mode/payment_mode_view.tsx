@@ -20,18 +20,19 @@ interface OptionBoxProps {
   label: string;
   icon: string;
   selected: boolean;
+  disabled: boolean;
   onSelect: () => void;
   children?: ReactNode;
 }
 
-function OptionBox({ label, icon, selected, onSelect, children }: OptionBoxProps) {
+function OptionBox({ label, icon, selected, disabled, onSelect, children }: OptionBoxProps) {
   const textStyle = selected
     ? TextStyleConstants.p15StyleMedium(AppColors.mainText)
     : TextStyleConstants.p15StyleRegular(AppColors.mainText);
   return (
-    <div className="payment-mode-option">
+    <div className={disabled ? "payment-mode-option payment-mode-option-disabled" : "payment-mode-option"}>
       <label className="payment-mode-option-row">
-        <input type="radio" name="payment-mode" checked={selected} onChange={onSelect} />
+        <input type="radio" name="payment-mode" checked={selected} disabled={disabled} onChange={onSelect} />
         <span className="payment-mode-option-label" style={textStyle}>
           {label}
         </span>
@@ -112,6 +113,7 @@ const PaymentModeView = observer(function PaymentModeView({ screen }: { screen: 
             label={translate("cash_on_delivery")}
             icon={amountIcon}
             selected={controller.isCashOnDeliverySelected}
+            disabled={controller.isModeDisabled("CASH")}
             onSelect={() => controller.onCashOnDeliveryValueChange()}
           >
             <div className="payment-mode-cash-details">
@@ -133,6 +135,7 @@ const PaymentModeView = observer(function PaymentModeView({ screen }: { screen: 
             label={translate(controller.isPeru ? "pos" : "pin_pad")}
             icon={pinPadIcon}
             selected={controller.isPinPadSelected}
+            disabled={controller.isModeDisabled("PINPAID")}
             onSelect={() => controller.onPinPadValueChange()}
           >
             {pinPadMessage(AppColors.hintGrey)}
@@ -143,6 +146,7 @@ const PaymentModeView = observer(function PaymentModeView({ screen }: { screen: 
             label={translate("online_payment")}
             icon={cardIcon}
             selected={controller.isOnlinePaymentSelected}
+            disabled={controller.isModeDisabled("ONLINE")}
             onSelect={() => controller.onlinePaymentValueChange()}
           >
             <hr className="payment-mode-divider" />
