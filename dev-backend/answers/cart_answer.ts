@@ -6,8 +6,9 @@ import { formatMoney, roundMoney } from "../money";
 import type { Account } from "../state/accounts";
 import type { Cart } from "../state/carts";
 import { addressAnswer, customerAnswer } from "./account_answers";
-import { type AnswerContext, imageUrl } from "./answer_context";
-import { comboActualPrice } from "./combo_answers";
+import type { AnswerContext } from "./answer_context";
+import { comboActualPrice, comboProductAnswer } from "./combo_answers";
+import { paymentOptionsAnswer } from "./payment_options";
 import { productAnswer } from "./product_answers";
 import { defaultAddressOf } from "./store_choice";
 
@@ -71,15 +72,6 @@ function comboLines(cart: Cart, context: AnswerContext): PricedLine[] {
     }
     const regular = comboActualPrice(combo, context);
     const saving = roundMoney((regular - combo.comboSellingPrice) * line.quantity, cart.countryId);
-    const image = {
-      productFileId: `${combo.comboOfferId}-image`,
-      productId: combo.comboOfferId,
-      position: 1,
-      types: "Primary",
-      imageUrl: imageUrl(context, "combos", combo.comboOfferId),
-      countryId: combo.countryId,
-      s3FileId: `${combo.comboOfferId}-image`,
-    };
     return [
       {
         regular: regular * line.quantity,
@@ -91,32 +83,7 @@ function comboLines(cart: Cart, context: AnswerContext): PricedLine[] {
           quantity: line.quantity,
           cartId: cart.cartId,
           promoCodeId: null,
-          product: {
-            productId: combo.comboOfferId,
-            categoryId: null,
-            name: combo.name[context.language],
-            status: 1,
-            visibility: true,
-            maxSaleQty: combo.maxSaleQuantity,
-            cartItemCount: line.quantity,
-            countryId: combo.countryId,
-            productPrice: {
-              productPriceId: `${combo.comboOfferId}-price`,
-              productId: combo.comboOfferId,
-              actualPrice: regular,
-              discountedPrice: combo.comboSellingPrice,
-              effectiveFrom: null,
-              effectiveTo: null,
-              originalActualPrice: regular,
-              originalDiscountedPrice: combo.comboSellingPrice,
-              countryId: combo.countryId,
-            },
-            productFiles: [image],
-            favorite: false,
-            allowReview: false,
-            allowTestRegistration: false,
-            ageRestrictionValue: combo.ageRestriction ? "18" : "",
-          },
+          product: comboProductAnswer(combo, context, line.quantity),
           zeroPriceQuantity: 0,
           cartSaving: saving,
           cartSavingMessage: saving > 0 ? formatMoney(saving, cart.countryId) : null,
@@ -242,11 +209,7 @@ export function cartAnswer(
       promoCodeDiscount,
       serviceCharge,
     },
-    paymentOptions: ["CASH", "PINPAID", "ONLINE"].map((option) => ({
-      enabled: !(store?.disabledPaymentOptions ?? []).includes(option),
-      options: [],
-      option,
-    })),
+    paymentOptions: paymentOptionsAnswer(store),
     promoCode: promoApplies
       ? {
           promoCodeId: promo.promoCodeId,

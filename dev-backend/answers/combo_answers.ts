@@ -16,6 +16,47 @@ export function defaultChoices(combo: ComboFixture): ComboChoice[] {
   }));
 }
 
+/** A combo where a product is expected (a cart line, an order item): the combo stands as its own product. */
+export function comboProductAnswer(combo: ComboFixture, context: AnswerContext, count: number) {
+  const regular = comboActualPrice(combo, context);
+  return {
+    productId: combo.comboOfferId,
+    categoryId: null,
+    name: combo.name[context.language],
+    status: 1,
+    visibility: true,
+    maxSaleQty: combo.maxSaleQuantity,
+    cartItemCount: count,
+    countryId: combo.countryId,
+    productPrice: {
+      productPriceId: `${combo.comboOfferId}-price`,
+      productId: combo.comboOfferId,
+      actualPrice: regular,
+      discountedPrice: combo.comboSellingPrice,
+      effectiveFrom: null,
+      effectiveTo: null,
+      originalActualPrice: regular,
+      originalDiscountedPrice: combo.comboSellingPrice,
+      countryId: combo.countryId,
+    },
+    productFiles: [
+      {
+        productFileId: `${combo.comboOfferId}-image`,
+        productId: combo.comboOfferId,
+        position: 1,
+        types: "Primary",
+        imageUrl: imageUrl(context, "combos", combo.comboOfferId),
+        countryId: combo.countryId,
+        s3FileId: `${combo.comboOfferId}-image`,
+      },
+    ],
+    favorite: false,
+    allowReview: false,
+    allowTestRegistration: false,
+    ageRestrictionValue: combo.ageRestriction ? "18" : "",
+  };
+}
+
 /** The regular price of a combo's contents. */
 export function comboActualPrice(combo: ComboFixture, context: AnswerContext): number {
   const total = combo.slots.reduce(

@@ -1,11 +1,13 @@
 import type { OrderDetailsAnswer } from "../answer_shapes";
 import type { LocalText } from "../fixture_types";
+import type { ComboFixture } from "../fixtures/combos";
 import type { PaymentMethod } from "../fixtures/orders";
 import { roundMoney } from "../money";
 import type { Account } from "../state/accounts";
 import type { Order } from "../state/dev_backend_state";
 import type { AnswerContext } from "./answer_context";
 import { imageUrl } from "./answer_context";
+import { comboProductAnswer } from "./combo_answers";
 import { productAnswer } from "./product_answers";
 
 const deliveryRoad = [
@@ -67,6 +69,39 @@ export function orderBill(order: Order, context: AnswerContext) {
     serviceCharge,
     tip: order.tip,
     finalPayAmount: money(paid + shipping + serviceCharge + order.tip),
+  };
+}
+
+/** A combo the order holds, as the cart had it: one item whose product is the combo itself. */
+function comboOrderItem(
+  order: Order,
+  combo: ComboFixture,
+  quantity: number,
+  index: number,
+  itemStatus: string | null,
+  context: AnswerContext,
+): OrderDetailsAnswer["orderItems"][number] {
+  const product = comboProductAnswer(combo, context, quantity);
+  return {
+    orderItemId: `${order.orderId}-item-${index + 1}`,
+    orderId: order.orderId,
+    cartItemId: null,
+    productId: combo.comboOfferId,
+    name: product.name,
+    actualPrice: product.productPrice.actualPrice,
+    discountedPrice: combo.comboSellingPrice,
+    quantity,
+    packagingInfo: null,
+    productInformation: null,
+    status: order.status,
+    promoCodeId: null,
+    note: null,
+    replacedBy: null,
+    unit: null,
+    product,
+    rating: null,
+    previousQuantity: null,
+    orderItemStatusStr: itemStatus,
   };
 }
 
@@ -197,6 +232,10 @@ export function orderDetailsAnswer(order: Order, account: Account, context: Answ
     ],
     orderItems: order.items.flatMap((item, index) => {
       const product = context.catalogue.product(item.productId);
+      const combo = product ? undefined : context.catalogue.combo(item.productId);
+      if (combo) {
+        return [comboOrderItem(order, combo, item.quantity, index, itemStatus, context)];
+      }
       if (!product) {
         return [];
       }

@@ -48,7 +48,11 @@ export function registerOrderPlacementRoutes(api: FastifyInstance, state: DevBac
       placedOn: state.now(),
       paymentMethod: body.paymentMethod,
       tip: body.tip ?? 0,
-      items: cart.lines.map((line) => ({ productId: line.productId, quantity: line.quantity })),
+      items: [
+        ...cart.lines.map((line) => ({ productId: line.productId, quantity: line.quantity })),
+        // A combo stays one item under its own id, as the cart listed it.
+        ...cart.combos.map((line) => ({ productId: line.comboOfferId, quantity: line.quantity })),
+      ],
     };
     state.orders.push(order);
     state.carts.empty(cart);

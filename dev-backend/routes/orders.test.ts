@@ -36,6 +36,34 @@ describe("orders", () => {
     expect(orders.totalRecords).toBe(identifiers.length);
   });
 
+  it("keeps a placed cart's combos as items, beside its products", async () => {
+    await call(backend, token, "POST", "/api/v1/PE/es/carts/null/cart-items", {
+      countryId: "PE",
+      productId: "PE-0005",
+      quantity: 1,
+      toppings: null,
+    });
+    for (let unit = 0; unit < 2; unit += 1) {
+      await call(backend, token, "POST", "/api/v1/PE/combo-offers/products/combo-pe-breakfast", {
+        languageCode: "es",
+        comboOfferData: [],
+      });
+    }
+    const answer = await call(backend, token, "POST", "/api/v1/orders", { countryId: "PE", paymentMethod: "CASH" });
+    const placed = myOrderDetailsResponseModelFromMap(answer.body);
+    const { orderId } = answer.json() as { orderId: string };
+    const read = myOrderDetailsResponseModelFromMap(
+      (await call(backend, token, "GET", `/api/v1/orders/${orderId}`)).body,
+    );
+
+    for (const order of [placed, read]) {
+      expect(order.orderItems.map((item) => [item.productId, item.name, item.quantity])).toEqual([
+        ["PE-0005", expect.any(String), 1],
+        ["combo-pe-breakfast", "Combo desayuno", 2],
+      ]);
+    }
+  });
+
   it("gives the call button a number only while the order is on its way", async () => {
     const orders = myOrdersResponseModelFromJson((await list(0, now)).body).records;
     expect(orders.map((order) => order.deliveryPartnerNumber)).toEqual(["912345678", null, null, null]);
