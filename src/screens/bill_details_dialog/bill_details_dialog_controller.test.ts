@@ -91,13 +91,38 @@ describe("document types", () => {
 });
 
 describe("the client's name and number", () => {
-  it("lets only letters and blanks into the name, and a blank name is not valid", async () => {
+  it.each([
+    ["María Peña", "María Peña"],
+    ["Ana 2 María", "Ana  María"],
+    ["José-Luis O'Neill!", "JoséLuis ONeill"],
+    ["Zoë Ñuñez", "Zoë Ñuñez"],
+    ["Jose\u0301 Pen\u0303a", "Jose\u0301 Pen\u0303a"],
+    ["Ελένη Дарья", "Ελένη Дарья"],
+  ])("lets letters of any script and blanks into the name: %j becomes %j", async (typed, kept) => {
     const { controller } = await openBill();
-    controller.onNameOfClientChange("Ana 2 María");
-    expect(controller.nameOfClientController).toBe("Ana  Mara");
+    controller.onNameOfClientChange(typed);
+    expect(controller.nameOfClientController).toBe(kept);
     expect(controller.isNameValid).toBe(true);
+  });
+
+  it("counts a name of blanks only as no name", async () => {
+    const { controller } = await openBill();
     controller.onNameOfClientChange("   ");
     expect(controller.isNameValid).toBe(false);
+  });
+
+  it.each([
+    ["a number typed", (controller: BillDetailsDialogScreen["controller"]) => controller.onNumberChange("87654321")],
+    ["another type picked", (controller: BillDetailsDialogScreen["controller"]) => controller.onIdTypePicked("DNI")],
+  ])("keeps %s before the delayed prefill comes in", async (_case, edit) => {
+    const screen = new BillDetailsDialogScreen(storedBill);
+    void openDialog(screen, false);
+    const { controller } = screen;
+    await until(() => controller.nameOfClientController === "Lucia Torres", "the stored name");
+    edit(controller);
+    const shown = controller.numberController;
+    await controller.opening;
+    expect(controller.numberController).toBe(shown);
   });
 
   it("with a stored bill prefills it, keeps continue grey for the same data and turns red on a change", async () => {

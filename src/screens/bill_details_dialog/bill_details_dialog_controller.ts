@@ -18,7 +18,8 @@ import { saveInvoiceData } from "./save_invoice_data";
 const COMPANY_TAX_ID_TYPE = "RUC";
 /** The type change empties the number field; the stored number comes in after it. */
 export const NUMBER_PREFILL_DELAY_MS = 1000;
-const CLIENT_NAME_CHARACTER = /[a-zA-Z\s]/;
+/** Letters of any script (accents and ñ included, typed whole or as a letter and its mark) and blanks. */
+const CLIENT_NAME_CHARACTER = /[\p{L}\p{M}\s]/u;
 
 /** Peru's bill made out to a person: the client's name, a document type and its number. */
 export class BillDetailsDialogController {
@@ -39,14 +40,20 @@ export class BillDetailsDialogController {
   opening: Promise<void> = Promise.resolve();
   private prefillTimer: ReturnType<typeof setTimeout> | null = null;
   private cancelPrefill: (() => void) | null = null;
+  /** The customer has picked a type or typed a number: the delayed prefill must not overwrite it. */
+  private numberTouched = false;
 
   constructor() {
-    makeAutoObservable<BillDetailsDialogController, "_invoiceDetailsModel" | "prefillTimer" | "cancelPrefill">(this, {
+    makeAutoObservable<
+      BillDetailsDialogController,
+      "_invoiceDetailsModel" | "prefillTimer" | "cancelPrefill" | "numberTouched"
+    >(this, {
       _invoiceDetailsModel: false,
       idTypeRules: false,
       opening: false,
       prefillTimer: false,
       cancelPrefill: false,
+      numberTouched: false,
     });
   }
 
@@ -123,7 +130,7 @@ export class BillDetailsDialogController {
     } else {
       this.selectedIdType = this.idTypeNames[0] ?? "";
     }
-    if (!(await this._afterPrefillDelay())) {
+    if (!(await this._afterPrefillDelay()) || this.numberTouched) {
       return;
     }
     this.numberController = stored.name ?? "";
@@ -144,6 +151,7 @@ export class BillDetailsDialogController {
 
   /** Picking an entry in the dropdown. */
   onIdTypePicked(name: string): void {
+    this.numberTouched = true;
     this.selectedIdType = name;
     this.onIdentificationTypeValueChange(name);
   }
@@ -181,6 +189,7 @@ export class BillDetailsDialogController {
 
   /** The field takes at most the type's length. */
   onNumberChange(text: string): void {
+    this.numberTouched = true;
     this.numberController = applyInputFilters([{ kind: "length", maxLength: this.idNumberLength }], text);
     const number = this.numberController.trim();
     if (number !== "" && number.length === this.idNumberLength) {
