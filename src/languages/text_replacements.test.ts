@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { StringUtils } from "../utilities/string_utils";
 import { en } from "./en";
 import { es } from "./es";
 import {
@@ -63,8 +64,18 @@ describe("addMoreAmountText", () => {
     [50, 37.456, "Minimum purchase of S/50.0 you need to add S/12.54 to apply the coupon."],
     [42.5, 30, "Minimum purchase of S/42.5 you need to add S/12.50 to apply the coupon."],
     [30, 0, "Minimum purchase of S/30.0 you need to add S/30.00 to apply the coupon."],
+    [30, 45.5, "Minimum purchase of S/30.0 you need to add S/0.00 to apply the coupon."],
   ])("minimum %s with a cart of %s", (minimum, cart, expected) => {
     expect(addMoreAmountText(en.add_more_amount_apply_coupon, minimum, cart)).toBe(expected);
+  });
+
+  it.each([
+    [50_000, 37_500, "Compra mínima de $50.000 te falta agregar $12.500 para aplicar el cupón"],
+    [20_000, 26_000, "Compra mínima de $20.000 te falta agregar $0 para aplicar el cupón"],
+  ])("writes minimum %s with a cart of %s in the country's own money", (minimum, cart, expected) => {
+    expect(addMoreAmountText(es.add_more_amount_apply_coupon, minimum, cart, StringUtils.colombiaMoneyFormatter)).toBe(
+      expected,
+    );
   });
 
   it("fills the Spanish text the same way", () => {

@@ -32,11 +32,24 @@ function decimalText(value: number): string {
 
 /**
  * The promo code's add-more text: every "minAmount" becomes the coupon's minimum cart amount and every
- * "moreAmount" the amount still missing, with exactly two decimals.
+ * "moreAmount" the amount still missing (never below zero), with exactly two decimals. The text carries
+ * Peru's "S/"; given a country's own money format, each amount is written in it in place of "S/" and
+ * the number.
  */
-export function addMoreAmountText(text: string, minimumCartAmount: number, cartAmount: number): string {
+export function addMoreAmountText(
+  text: string,
+  minimumCartAmount: number,
+  cartAmount: number,
+  money?: (amount: number) => string,
+): string {
+  const missingAmount = Math.max(0, minimumCartAmount - cartAmount);
+  if (money !== undefined) {
+    return text
+      .replaceAll(/(?:S\/)?minAmount/g, () => money(minimumCartAmount))
+      .replaceAll(/(?:S\/)?moreAmount/g, () => money(missingAmount));
+  }
   const minimum = decimalText(minimumCartAmount);
-  const missing = (minimumCartAmount - cartAmount).toFixed(2);
+  const missing = missingAmount.toFixed(2);
   return text.replaceAll("minAmount", () => minimum).replaceAll("moreAmount", () => missing);
 }
 

@@ -141,7 +141,8 @@ describe("field checks", () => {
       [() => controller.onIdTypePicked("CE"), false],
       [() => controller.onIdNumberTyped("1234567"), false],
       [() => controller.onEmailTyped("a@b.co"), false],
-      [() => controller.onNameTyped(" "), true],
+      [() => controller.onNameTyped(" "), false],
+      [() => controller.onNameTyped(" Ana"), true],
       [() => controller.onIdTypePicked("Select"), false],
     ];
     for (const [step, enabled] of steps) {
@@ -166,12 +167,16 @@ describe("field checks", () => {
 });
 
 describe("saving and leaving", () => {
-  it("saves the trimmed data on the cart, closes with true and leaves the registry", async () => {
+  it("saves the trimmed data on the cart, never a name of blanks, closes with true and leaves the registry", async () => {
     const { screen, controller, result } = await openScreen();
     controller.onIdTypePicked("CC");
     controller.onIdNumberTyped("1012345678");
     controller.onEmailTyped("andres@example.com  ");
     controller.onNameTyped("   ");
+    expect(controller.isNameValid).toBe(false);
+    await screen.onTapSave();
+    expect(bench.backend.bodiesTo("/carts/null/invoice-details")).toEqual([]);
+    controller.onNameTyped("  Andrés Gómez ");
 
     await screen.onTapSave();
 
@@ -184,7 +189,7 @@ describe("saving and leaving", () => {
       invoiceIdType: "CC",
       invoiceIdNumber: "1012345678",
       invoiceEmail: "andres@example.com",
-      invoiceName: "",
+      invoiceName: "Andrés Gómez",
     });
     expect(bench.backend.bodiesTo("/carts/null/invoice-details")).toEqual([expected]);
     expect((await cartOnRecord()).invoiceDetails).toEqual(expected);

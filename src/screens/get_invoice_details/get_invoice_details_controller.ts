@@ -173,9 +173,9 @@ export class GetInvoiceDetailsController {
     this._updateSaveEnabled();
   }
 
-  /** Blanks count as content. */
+  /** A name of blanks only is no name: the save would store it as an empty text. */
   validateName(text: string): void {
-    this.isNameValid = text !== "";
+    this.isNameValid = text.trim() !== "";
     this._updateSaveEnabled();
   }
 

@@ -191,4 +191,14 @@ describe("the benefit line", () => {
     controller.cartAmount = 37.456;
     expect(controller.benefitText(promo(enabled))).toBe(expected);
   });
+
+  it.each([
+    ["PE", 50, 60, "Minimum purchase of S/50.0 you need to add S/0.00 to apply the coupon."],
+    ["CO", 50_000, 37_500, "Minimum purchase of $50.000 you need to add $12.500 to apply the coupon."],
+  ])("the add-more hint in %s for a minimum of %s and a cart of %s: %s", (country, minimum, cart, expected) => {
+    countryLanguageValues.deviceCountryCode = country;
+    const controller = new PromoCodeController();
+    controller.cartAmount = cart;
+    expect(controller.getAddMoreAmountText(promo(false, minimum))).toBe(expected);
+  });
 });

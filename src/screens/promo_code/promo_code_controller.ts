@@ -95,7 +95,15 @@ export class PromoCodeController {
   }
 
   getAddMoreAmountText(promo: PromoCodeListResponseModel): string {
-    return addMoreAmountText(translate("add_more_amount_apply_coupon"), promo.minimumCartAmount ?? 0, this.cartAmount);
+    // The text is written for Peru's soles; elsewhere the amounts go in the country's own money.
+    const money =
+      CountryLanguageUtils.deviceCountryCode === "PE" ? undefined : StringUtils.newMoneyFormatterWithoutDecimal;
+    return addMoreAmountText(
+      translate("add_more_amount_apply_coupon"),
+      promo.minimumCartAmount ?? 0,
+      this.cartAmount,
+      money,
+    );
   }
 
   /** Colombia always shows the saving; elsewhere a promo that cannot be applied yet says what is missing. */
