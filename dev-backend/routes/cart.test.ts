@@ -149,6 +149,26 @@ describe("the cart", () => {
     expect(removed.json()).toMatchObject({ cartItemCount: 1, cartCount: 1 });
   });
 
+  it("changes and removes a combo through its cart line, as the cart lists it", async () => {
+    await add("PE-0005");
+    await call(backend, token, "POST", "/api/v1/PE/combo-offers/products/combo-pe-breakfast", {
+      languageCode: "es",
+      comboOfferData: [],
+    });
+    const cart = cartOf(await call(backend, token, "GET", "/api/v1/PE/es/carts/null"));
+    const comboLine = cart.cartItems.find((item) => item.productId === "combo-pe-breakfast");
+    const line = `/api/v1/PE/es/carts/${cart.cartId}/cart-items/${comboLine?.cartItemId}`;
+
+    const changed = cartOf(await call(backend, token, "PUT", line, { quantity: 2, toppings: null }));
+    const removed = cartOf(await call(backend, token, "DELETE", line));
+
+    expect(changed.cartItems.map((item) => [item.productId, item.quantity])).toEqual([
+      ["PE-0005", 1],
+      ["combo-pe-breakfast", 2],
+    ]);
+    expect(removed.cartItems.map((item) => item.productId)).toEqual(["PE-0005"]);
+  });
+
   it("keeps another account's cart and lines out of reach", async () => {
     const theirs = cartOf(await add("PE-0005"));
     const other = await signIn(backend, valentina.countryCode, valentina.contactNumber);

@@ -120,6 +120,12 @@ export function registerCartRoutes(api: FastifyInstance, state: DevBackendState)
     async (request) => {
       const { cart, answer, sold } = open(request);
       const body = bodyAs(quantityBody, request.body);
+      const comboLine = state.carts.comboLineOf(cart, request.params.cartItemId);
+      const combo = comboLine && state.catalogue.combo(comboLine.comboOfferId);
+      if (comboLine && combo) {
+        state.carts.setComboQuantity(cart, comboLine, combo, body.quantity);
+        return answer();
+      }
       const line = state.carts.lineOf(cart, request.params.cartItemId);
       const product = sold(line.productId);
       state.carts.setQuantity(cart, line, product, body.quantity, checkedToppings(product, body.toppings));

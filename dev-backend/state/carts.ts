@@ -148,9 +148,34 @@ export class Carts {
     line.toppings = toppings;
   }
 
+  /** Removes a product line or, since the cart lists combos as lines too, a combo line. */
   removeLine(cart: Cart, cartItemId: string): void {
+    if (this.comboLineOf(cart, cartItemId)) {
+      cart.combos = cart.combos.filter((line) => line.cartItemId !== cartItemId);
+      return;
+    }
     this.lineOf(cart, cartItemId);
     cart.lines = cart.lines.filter((line) => line.cartItemId !== cartItemId);
+  }
+
+  comboLineOf(cart: Cart, cartItemId: string): ComboLine | undefined {
+    return cart.combos.find((line) => line.cartItemId === cartItemId);
+  }
+
+  /** A new number of units for a combo line; zero removes it. */
+  setComboQuantity(cart: Cart, line: ComboLine, combo: ComboFixture, quantity: number): void {
+    if (quantity === 0) {
+      this.removeLine(cart, line.cartItemId);
+      return;
+    }
+    if (quantity > combo.maxSaleQuantity) {
+      throw new ApiError(
+        400,
+        "error.MaxSaleQuantity",
+        filled(messages.maxSaleQuantity, { count: combo.maxSaleQuantity }),
+      );
+    }
+    line.quantity = quantity;
   }
 
   empty(cart: Cart): void {
