@@ -93,8 +93,11 @@ export async function shownTotal(page: Page): Promise<number> {
   return (await billRows(page)).get("Total a pagar") ?? Number.NaN;
 }
 
-/** The bill's total to pay, after checking that it is the sum of the rows above it. */
-export async function billTotalThatAddsUp(page: Page): Promise<number> {
+/**
+ * The bill's total to pay, after checking that it is the sum of the rows above it; `soft` lets the
+ * test go on when they do not, and fail at its end.
+ */
+export async function billTotalThatAddsUp(page: Page, { soft = false } = {}): Promise<number> {
   const rows = await billRows(page);
   const total = rows.get("Total a pagar") ?? Number.NaN;
   let sum = 0;
@@ -104,7 +107,8 @@ export async function billTotalThatAddsUp(page: Page): Promise<number> {
     }
     sum += label === "Descuento de productos" ? -amount : amount;
   }
-  expect(total, `the bill rows ${JSON.stringify([...rows])} add up to the total`).toBeCloseTo(sum, 2);
+  const check = soft ? expect.soft : expect;
+  check(total, `the bill rows ${JSON.stringify([...rows])} add up to the total`).toBeCloseTo(sum, 2);
   return total;
 }
 

@@ -49,3 +49,27 @@ export async function signInInPeruToDashboard(
   await page.keyboard.press("Escape");
   await expect(popUp).toHaveCount(0);
 }
+
+/** The whole sign-in in Colombia: the country picked on the login screen, then number, terms and code. */
+export async function signInInColombia(
+  page: Page,
+  origin: string,
+  mobileNumber: string,
+  lastCodeFor: (target: string) => string,
+): Promise<void> {
+  await page.goto(origin);
+  await page.getByRole("button", { name: "Regístrate o Ingresa" }).click();
+  await page.getByRole("button", { name: "Selecciona tu país" }).click();
+  await page.getByRole("option", { name: "+57" }).click();
+  const number = page.getByRole("textbox", { name: "número de teléfono móvil" });
+  // The field takes Colombia's ten digits once the pick has landed.
+  await expect(number).toHaveAttribute("placeholder", "(número de 10 dígitos)");
+  await number.fill(mobileNumber);
+  await page.getByRole("checkbox", { name: /Al continuar aceptas nuestra/ }).check();
+  await page.getByRole("button", { name: "Siguiente" }).click();
+  await expect(page.getByRole("heading", { name: "Código de verificación" })).toBeVisible();
+  await page.getByRole("textbox", { name: "Código de verificación" }).fill(lastCodeFor(`+57 ${mobileNumber}`));
+  const done = page.getByRole("dialog").getByRole("button", { name: "Listo" });
+  await done.click();
+  await expect(done).toBeHidden();
+}
