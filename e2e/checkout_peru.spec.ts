@@ -204,7 +204,7 @@ test("an order post answered 500 keeps the cart; one answered 2xx in a minimal s
   const lines = await cartLineNames(page);
   const total = await billTotalThatAddsUp(page);
 
-  await scriptAnswer(backend.origin(), {
+  await backend.script({
     method: "POST",
     path: "/api/v1/orders",
     status: 500,
@@ -220,7 +220,7 @@ test("an order post answered 500 keeps the cart; one answered 2xx in a minimal s
   expect(await cartLineNames(page)).toEqual(lines);
   expect(await shownTotal(page)).toBeCloseTo(total, 2);
 
-  await scriptAnswer(backend.origin(), {
+  await backend.script({
     method: "POST",
     path: "/api/v1/orders",
     status: 200,
