@@ -108,6 +108,7 @@ export const en = {
   opps: "Oops!",
   oops_orders_not_placed_text: "You haven’t placed an order yet",
   place_first_order: "Place Your First Order",
+  no_orders_in_period: "You have no orders in this period",
   amount: "Amount",
   logout_caps: "Logout",
   logout_confirm_msg: "Are you sure you want to Log out?",

@@ -12,12 +12,19 @@ export function refreshPage(extraParams: string): void {
     if (!Array.isArray(params) || params[0] !== "ORDER_STATUS") {
       return;
     }
+    // The name is set only while its screen is open, so its controller is the one on screen.
     switch (StringUtils.currentActiveScreenName) {
-      case "MyOrdersDetailsScreen":
-        void controllers.put(new MyOrdersDetailsController()).getOrderDetails(String(params.at(-1)));
+      case "MyOrdersDetailsScreen": {
+        const orderId = String(params.at(-1));
+        const detail = controllers.find(MyOrdersDetailsController);
+        // A push about another order leaves the order on screen as it is.
+        if (detail.orderId === orderId) {
+          void detail.getOrderDetails(orderId);
+        }
         return;
+      }
       case "MyOrdersScreen":
-        void controllers.put(new MyOrdersController()).getFromDate(true, new Date());
+        void controllers.find(MyOrdersController).onOrderStatusPush();
         return;
       case "TrackOrderScreen":
         controllers.find(TrackOrderController).closeScreen();

@@ -1,6 +1,7 @@
 import { format, isSameDay, type Locale, startOfDay, subDays } from "date-fns";
 import { enUS } from "date-fns/locale/en-US";
 import { es } from "date-fns/locale/es";
+import { translate } from "../languages/localization";
 import { platform } from "../platform/index";
 
 /** Date data bundled with the app, by full locale and by language alone. */
@@ -65,10 +66,10 @@ export class DateTimeUtils {
   static getFormattedDateAndYear(date: Date): string {
     const now = new Date();
     if (isSameDay(date, now)) {
-      return `Today - ${formatInDeviceLocale(date, "dd MMMM")}`;
+      return `${translate("label_today")} - ${formatInDeviceLocale(date, "dd MMMM")}`;
     }
     if (isSameDay(date, subDays(now, 1))) {
-      return `Yesterday - ${formatInDeviceLocale(date, "dd MMMM")}`;
+      return `${translate("label_yesterday")} - ${formatInDeviceLocale(date, "dd MMMM")}`;
     }
     return formatInDeviceLocale(date, "MMMM yyyy");
   }

@@ -26,7 +26,7 @@ const ORDER_STATUSES: ReadonlyMap<string, OrderStatusPresentation> = new Map<str
   ["ON_ROUTE_TO_DELIVERY_ADDRESS", { labelKey: "on_route_to_delivery_address", icon: icOnTheWayToDelivery }],
   ["AT_DELIVERY_ADDRESS", { labelKey: "at_delivery_address", icon: icOnTheWayToDelivery }],
   ["COMPLETED", { labelKey: "delivery_completed", icon: icOrderDelivered }],
-  ["DELIVERY_CANCELED", { labelKey: "cancel_order", icon: icOrderCancelled }],
+  ["DELIVERY_CANCELED", { labelKey: "canceled", icon: icOrderCancelled }],
   ["FAILED", { labelKey: "failed", icon: icOrderCreated }],
 ]);
 

@@ -1,3 +1,5 @@
+import { platform } from "../platform/index";
+
 /** The class name of the order screen in front, or "" when none is. */
 export type ActiveOrderScreenName = "" | "MyOrdersScreen" | "MyOrdersDetailsScreen" | "TrackOrderScreen";
 
@@ -64,8 +66,24 @@ export class StringUtils {
   static fcmToken = "";
   /** The app's build number, shown on the profile tab. */
   static appVersionName = "";
-  /** Read by the push handling to decide whether a foreground order push reloads the screen in front. */
-  static currentActiveScreenName: ActiveOrderScreenName = "";
+  private static activeScreenName: ActiveOrderScreenName = "";
+
+  /**
+   * Read by the push handling to decide whether a foreground order push reloads the screen in front.
+   * The order screens set it; once the named screen has left the navigator, by whatever road (its back
+   * action, a root change, a logout), it reads "" again.
+   */
+  static get currentActiveScreenName(): ActiveOrderScreenName {
+    const name = StringUtils.activeScreenName;
+    if (name !== "" && !platform().ui.navigator.holdsScreenNamed(name)) {
+      StringUtils.activeScreenName = "";
+    }
+    return StringUtils.activeScreenName;
+  }
+
+  static set currentActiveScreenName(name: ActiveOrderScreenName) {
+    StringUtils.activeScreenName = name;
+  }
 
   /** Where money formatting learns the current country code; start-up points it at the country module. */
   static countryCodeReader: () => string = () => "";

@@ -104,6 +104,22 @@ export class AppNavigator {
     }
   }
 
+  /**
+   * Removes the entry that shows this screen, wherever it stands; nothing when it is gone already (a
+   * screen closing itself after a request, when back was pressed meanwhile, leaves the one below alone).
+   */
+  removeScreen(screen: Screen, value?: unknown): void {
+    const entry = this.entries.find((shown) => shown.screen === screen);
+    if (entry !== undefined) {
+      this.remove(entry, value);
+    }
+  }
+
+  /** Whether a screen going by this name is anywhere in the stack. */
+  holdsScreenNamed(name: string): boolean {
+    return this.entries.some((entry) => entry.screen.screenName === name);
+  }
+
   /** The system back action: the top entry's own handler, else a pop, else the app ends. */
   systemBack(): void {
     const entry = this.top;

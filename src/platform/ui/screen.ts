@@ -6,6 +6,8 @@ import type { ReactNode } from "react";
  */
 export interface Screen {
   render(): ReactNode;
+  /** The name services compare to learn whether this screen is open (the push handling's order screens). */
+  readonly screenName?: string;
   /** The system back action; without one the navigator simply pops the entry. */
   handleBack?(): void;
 }

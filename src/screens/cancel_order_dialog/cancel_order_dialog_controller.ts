@@ -12,7 +12,6 @@ import { platform } from "../../platform/index";
 import { controllers } from "../../platform/state/controller_registry";
 import { CountryLanguageUtils } from "../../utilities/country_language_utils";
 import { Reachability } from "../../utilities/reachability";
-import { Utils } from "../../utilities/utils";
 import { showErrorSnackBar } from "../../utilities/widgets/snack_bars";
 import { OrderCancelSuccessDialogScreen } from "../order_cancel_success_dialog/order_cancel_success_dialog_screen";
 
@@ -31,9 +30,11 @@ export class CancelOrderDialogController {
   orderIdentifier = "";
   /** Takes the focus after a reason is picked. */
   focusNode: HTMLElement | null = null;
+  /** Closes the dialog that shows this controller, wherever it stands; true tells the opener the order was cancelled. */
+  closeOwnDialog: (cancelled: boolean) => void = () => {};
 
   constructor() {
-    makeAutoObservable(this, { focusNode: false });
+    makeAutoObservable(this, { focusNode: false, closeOwnDialog: false });
   }
 
   onInit(): void {
@@ -100,7 +101,7 @@ export class CancelOrderDialogController {
       await this._cancelOrder({ cancelReason: this.selectedReason, countryId: countryCode, languageCode });
       this.isLoading = false;
       controllers.delete(CancelOrderDialogController);
-      Utils.dismissDialog();
+      this.closeOwnDialog(true);
       void platform().ui.navigator.showDialog(new OrderCancelSuccessDialogScreen());
     } catch (failure) {
       reportApiError(ERROR_LABEL, failure, () => {
@@ -120,6 +121,6 @@ export class CancelOrderDialogController {
 
   onTapClose(): void {
     controllers.delete(CancelOrderDialogController);
-    Utils.dismissDialog();
+    this.closeOwnDialog(false);
   }
 }

@@ -1,4 +1,5 @@
 import type { ReactNode } from "react";
+import { platform } from "../../platform/index";
 import { controllers } from "../../platform/state/controller_registry";
 import { lazyView } from "../../platform/ui/lazy_view";
 import type { Screen } from "../../platform/ui/screen";
@@ -12,6 +13,7 @@ export class CancelOrderDialogScreen implements Screen {
 
   constructor(readonly orderIdentifier: string) {
     this.controller = controllers.put(new CancelOrderDialogController());
+    this.controller.closeOwnDialog = (cancelled) => platform().ui.navigator.removeScreen(this, cancelled);
   }
 
   /** The system back action and a tap outside. */

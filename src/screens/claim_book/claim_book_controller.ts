@@ -23,7 +23,6 @@ import {
 import { metadataResponseModelFromJson } from "../../models/network/metadata_response_model";
 import { reportApiError } from "../../network/api_error_report";
 import { BaseClient } from "../../network/base_client";
-import { FetchException } from "../../network/fetch_exception";
 import { controllers } from "../../platform/state/controller_registry";
 import { CountryLanguageUtils } from "../../utilities/country_language_utils";
 import { DateTimeUtils } from "../../utilities/date_time_utils";
@@ -73,6 +72,11 @@ function textOrEmpty(text: string | null): string {
   return StringUtils.isNotNullOrEmpty(text) ? (text ?? "") : "";
 }
 
+/** A required text counts as filled only with something besides blanks; the claim goes out trimmed. */
+function isFilled(text: string): boolean {
+  return text.trim() !== "";
+}
+
 function dayMonthYear(date: Date): string {
   return `${date.getDate()}/${date.getMonth() + 1}/${date.getFullYear()}`;
 }
@@ -80,9 +84,6 @@ function dayMonthYear(date: Date): string {
 function startOfDay(date: Date): Date {
   return new Date(date.getFullYear(), date.getMonth(), date.getDate());
 }
-
-/** The customer answer misses what the prefill needs; the later prefill steps do not run. */
-class IncompletePrefill extends Error {}
 
 /** The claim book of Peru: the form, its loading, its store location lists and the submission. */
 export class ClaimBookController {
@@ -145,12 +146,13 @@ export class ClaimBookController {
 
   termsTitleKey = "";
   termsPageUrl = "";
+  /** Closes the screen that shows this form, wherever it stands; its screen sets it. */
+  closeOwnScreen: () => void = () => {};
 
   constructor() {
     makeAutoObservable(this, {
+      closeOwnScreen: false,
       idTypeValidationList: false,
-      incidentStartDate: false,
-      incidentEndDate: false,
       incidentDate: false,
       registrationDateText: false,
     });
@@ -204,16 +206,16 @@ export class ClaimBookController {
   textFieldValueChange(tag: ClaimBookFieldTag, text: string): void {
     switch (tag) {
       case "First Name":
-        this.isFirstNameValid = text !== "";
+        this.isFirstNameValid = isFilled(text);
         break;
       case "Last Name":
-        this.isLastNameValid = text !== "";
+        this.isLastNameValid = isFilled(text);
         break;
       case "Home Address":
-        this.isHomeAddressValid = text !== "";
+        this.isHomeAddressValid = isFilled(text);
         break;
       case "Email":
-        this.isEmailValid = text !== "" && isValidEmail(text);
+        this.isEmailValid = isFilled(text) && isValidEmail(text);
         break;
       case "Documents Number": {
         const trimmed = text.trim();
@@ -221,16 +223,16 @@ export class ClaimBookController {
         break;
       }
       case "Parents Name":
-        this.isParentsNameValid = text !== "";
+        this.isParentsNameValid = isFilled(text);
         break;
       case "Store Address":
-        this.isStoreAddressValid = text !== "";
+        this.isStoreAddressValid = isFilled(text);
         break;
       case "Description of the product":
-        this.isDescriptionValid = text !== "";
+        this.isDescriptionValid = isFilled(text);
         break;
       case "Client order":
-        this.isClientOrderValid = text !== "";
+        this.isClientOrderValid = isFilled(text);
         break;
       case "Claim Amount":
         this.onAmountValueChange(this.fields["Claim Amount"].trim());
@@ -314,7 +316,9 @@ export class ClaimBookController {
 
   /** The date the picker gave, or null when it was cancelled. */
   selectDate(picked: Date | null): void {
-    if (picked === null) {
+    const { firstDate, lastDate } = this.incidentPickerLimits;
+    // A date typed past the picker's bounds is refused like a cancelled pick.
+    if (picked === null || picked < firstDate || picked > lastDate) {
       return;
     }
     this.incidentDate = picked;
@@ -416,14 +420,7 @@ export class ClaimBookController {
       return;
     }
     this.isLoading = false;
-    try {
-      this._setData(answer);
-    } catch (error) {
-      if (!(error instanceof IncompletePrefill)) {
-        throw error;
-      }
-      CommonWidgets.showGeneralErrorSnackBar(new FetchException(error).fetchErrorModel());
-    }
+    this._setData(answer);
   }
 
   async _getCustomerDetailsApi(): Promise<CustomerDetailsResponseModel> {
@@ -442,10 +439,10 @@ export class ClaimBookController {
     this.fields["Last Name"] = textOrEmpty(answer.lastName);
     this.textFieldValueChange("Last Name", this.fields["Last Name"]);
     this._setIDType(answer);
-    if (answer.countryCode === null) {
-      throw new IncompletePrefill("The customer has no country code");
+    // What the customer's record lacks stays for the customer to fill; the rest is still filled in.
+    if (answer.countryCode !== null) {
+      this.phonePrefix = answer.countryCode;
     }
-    this.phonePrefix = answer.countryCode;
     if (StringUtils.isNotNullOrEmpty(answer.idNumber)) {
       this.fields["Documents Number"] = answer.idNumber ?? "";
     }
@@ -453,15 +450,17 @@ export class ClaimBookController {
     this.fields["Phone Number"] = answer.contactNumber ?? "";
     this.fields.Email = textOrEmpty(answer.email);
     this.textFieldValueChange("Email", this.fields.Email);
-    this.incidentStartDate = DateTimeUtils.getDateTimeFromTimestamp(answer.incidentFrom ?? 0);
-    this.incidentEndDate = DateTimeUtils.getDateTimeFromTimestamp(answer.incidentTo ?? 0);
+    // Without a bound from the back end the form's own bound (today) stays, never the day of the epoch.
+    if (answer.incidentFrom !== null) {
+      this.incidentStartDate = DateTimeUtils.getDateTimeFromTimestamp(answer.incidentFrom);
+    }
+    if (answer.incidentTo !== null) {
+      this.incidentEndDate = DateTimeUtils.getDateTimeFromTimestamp(answer.incidentTo);
+    }
   }
 
   _setHomeAddress(answer: CustomerDetailsResponseModel): void {
-    const street = answer.userAddress.find((address) => address.defaultShipping === true)?.street1;
-    if (street === undefined || street === null) {
-      throw new IncompletePrefill("The customer has no default address with a street");
-    }
+    const street = answer.userAddress.find((address) => address.defaultShipping === true)?.street1 ?? "";
     this.fields["Home Address"] = street;
     this.textFieldValueChange("Home Address", street);
   }
@@ -625,7 +624,8 @@ export class ClaimBookController {
       CommonWidgets.showSuccessSnackBar(message);
     }
     controllers.delete(ClaimBookController);
-    Utils.popScreen();
+    // Back pressed during the request has closed the form already: the screen below stays.
+    this.closeOwnScreen();
     Utils.navigateToRoute("claimBookEmailScree", "");
   }
 

@@ -1,8 +1,8 @@
 import type { ReactNode } from "react";
+import { platform } from "../../platform/index";
 import { controllers } from "../../platform/state/controller_registry";
 import { lazyView } from "../../platform/ui/lazy_view";
 import type { Screen } from "../../platform/ui/screen";
-import { Utils } from "../../utilities/utils";
 import { ClaimBookController } from "./claim_book_controller";
 
 const ClaimBookView = lazyView(() => import("./claim_book_view"));
@@ -10,10 +10,10 @@ const ClaimBookView = lazyView(() => import("./claim_book_view"));
 /** The claim book form of Peru. */
 export class ClaimBookScreen implements Screen {
   readonly controller: ClaimBookController;
-  private mounted = true;
 
   constructor() {
     this.controller = controllers.put(new ClaimBookController());
+    this.controller.closeOwnScreen = () => platform().ui.navigator.removeScreen(this);
   }
 
   handleBack(): void {
@@ -22,10 +22,7 @@ export class ClaimBookScreen implements Screen {
 
   _backButtonTapped(): void {
     controllers.delete(ClaimBookController);
-    if (this.mounted) {
-      this.mounted = false;
-      Utils.popScreen();
-    }
+    platform().ui.navigator.removeScreen(this);
   }
 
   render(): ReactNode {

@@ -7,6 +7,7 @@ import type { TranslationKey } from "../../languages/en";
 import { translate } from "../../languages/localization";
 import { CommonWidgets } from "../../utilities/widgets/common_widgets";
 import { Loader } from "../../utilities/widgets/loader";
+import { openDatePicker } from "../../utilities/widgets/open_date_picker";
 import { TitleBar } from "../../utilities/widgets/title_bar";
 import { dateInputValue, dayFromDateInput } from "../email_and_age_verification/birth_date_limits";
 import type { ClaimBookController, ClaimBookFieldTag } from "./claim_book_controller";
@@ -219,6 +220,7 @@ const IncidentDate = observer(function IncidentDate({ controller }: { controller
           min={dateInputValue(limits.firstDate)}
           max={dateInputValue(limits.lastDate)}
           value={controller.isIncidentDateSelected ? dateInputValue(controller.incidentDate) : ""}
+          onClick={(event) => openDatePicker(event.currentTarget)}
           onChange={(event) => controller.selectDate(dayFromDateInput(event.target.value))}
         />
       </span>

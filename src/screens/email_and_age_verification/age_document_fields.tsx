@@ -2,6 +2,7 @@ import { observer } from "mobx-react-lite";
 import { AppColors } from "../../common/constants/app_colors";
 import { TextStyleConstants } from "../../common/constants/text_style_constants";
 import { translate } from "../../languages/localization";
+import { openDatePicker } from "../../utilities/widgets/open_date_picker";
 import type { AgeDocumentForm } from "./age_document_form";
 import { dateInputValue, dayFromDateInput } from "./birth_date_limits";
 
@@ -14,15 +15,6 @@ export interface AgeDocumentHandlers {
 
 function lengthLimit(form: AgeDocumentForm): number | undefined {
   return form.idNumberInputFilters.find((filter) => filter.kind === "length")?.maxLength;
-}
-
-/** Opens the platform's picker on a tap, where the engine offers one. */
-function openPicker(input: HTMLInputElement): void {
-  try {
-    input.showPicker?.();
-  } catch {
-    // The engine refused (no user gesture, or no picker); the field still takes a typed date.
-  }
 }
 
 /** The date of birth, the ID type and the ID number, as the age dialogs share them. */
@@ -67,7 +59,7 @@ export const AgeDocumentFields = observer(function AgeDocumentFields({
                 ? dateInputValue(new Date(form.birthDateMilliseconds))
                 : ""
             }
-            onClick={(event) => openPicker(event.currentTarget)}
+            onClick={(event) => openDatePicker(event.currentTarget)}
             onChange={(event) => handlers.pickDate(dayFromDateInput(event.target.value))}
           />
         </div>

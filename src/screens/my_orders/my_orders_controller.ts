@@ -42,16 +42,23 @@ export class MyOrdersController {
   /** The last answer's total, "" until one has come. */
   totalRecords = "";
   isFirstOrder = true;
+  /**
+   * Whether the customer has ever ordered. Only an empty last-30-days window raises the question; an
+   * all-time read of the list then answers it by its total. True until an answer says otherwise.
+   */
+  hasEverOrdered = true;
   orderList: MyOrdersRecord[] = [];
   readonly scrollController = new ScrollPosition();
+  private isLast30DaysWindow = true;
   private loadGeneration = 0;
   private pendingFetches = 0;
 
   constructor() {
-    makeAutoObservable<MyOrdersController, "loadGeneration" | "pendingFetches">(this, {
+    makeAutoObservable<MyOrdersController, "loadGeneration" | "pendingFetches" | "isLast30DaysWindow">(this, {
       scrollController: false,
       loadGeneration: false,
       pendingFetches: false,
+      isLast30DaysWindow: false,
     });
   }
 
@@ -76,6 +83,7 @@ export class MyOrdersController {
    */
   getFromDate(last30Days: boolean, date: Date): Promise<void> {
     const window = orderWindow(last30Days, date);
+    this.isLast30DaysWindow = last30Days;
     this.orderDateFrom = window.from;
     this.orderDateTo = window.to;
     return this.getMyOrders();
@@ -85,6 +93,7 @@ export class MyOrdersController {
   getMyOrders(): Promise<void> {
     this.page = 0;
     this.orderList = [];
+    this.hasEverOrdered = true;
     this.loadGeneration += 1;
     return this._getMyOrders(0);
   }
@@ -98,6 +107,12 @@ export class MyOrdersController {
       this.page += 1;
       void this._getMyOrders(this.orderList.length);
     }
+  }
+
+  /** An order-status push while the list is in front: back to the last 30 days, and the label says so. */
+  onOrderStatusPush(): Promise<void> {
+    this._getCurrentDate();
+    return this.getFromDate(true, this.selectedDate);
   }
 
   pullDownToRefresh(): Promise<void> {
@@ -120,7 +135,7 @@ export class MyOrdersController {
   }
 
   placeOrderButtonVisibility(): boolean {
-    return !this.isLoading && this.orderList.length === 0 && this.isFirstOrder;
+    return !this.isLoading && this.orderList.length === 0 && this.isFirstOrder && !this.hasEverOrdered;
   }
 
   onTapPlaceOrder(): void {
@@ -151,10 +166,14 @@ export class MyOrdersController {
 
   _getOrderDetailsSuccess(detail: MyOrderDetailsResponseModel): void {
     this.isLoading = false;
-    Utils.navigateToRoute("/trackOrderScreen", {
-      orderIdentifier: detail.orderIdentifier ?? "",
-      statusObj: detail.statusObj,
-    });
+    // Nothing is reloaded on the way back; the list only names itself again for the push handling.
+    Utils.navigateToRouteForResult(
+      "/trackOrderScreen",
+      { orderIdentifier: detail.orderIdentifier ?? "", statusObj: detail.statusObj },
+      () => {
+        StringUtils.currentActiveScreenName = "MyOrdersScreen";
+      },
+    );
   }
 
   _getOrderDetailsError(): void {
@@ -200,15 +219,29 @@ export class MyOrdersController {
     try {
       const path = await UrlConstants.getMyOrders(this.orderDateFrom, offset, this.orderDateTo, user.userId);
       const answer = myOrdersResponseModelFromJson(await BaseClient.instance.get(path));
+      const total = answer.totalRecords ?? 0;
+      const askEverOrdered = offset === 0 && total === 0 && this.isLast30DaysWindow;
+      const everOrdered = askEverOrdered ? await this._hasAnyOrder(user.userId) : true;
       // Only the answer of the newest load touches the list.
       if (generation === this.loadGeneration) {
-        this.totalRecords = String(answer.totalRecords ?? 0);
+        this.totalRecords = String(total);
+        this.hasEverOrdered = everOrdered;
         this._addItemsIntoList(answer.records, offset);
       }
     } catch (failure) {
       if (generation === this.loadGeneration) {
         reportApiError("_getMyOrders _myOrders  ", failure);
       }
+    }
+  }
+
+  /** The all-time list's total tells whether the customer ever ordered; a failed read assumes so. */
+  private async _hasAnyOrder(userId: string): Promise<boolean> {
+    try {
+      const path = await UrlConstants.getMyOrders(0, 0, Date.now(), userId);
+      return (myOrdersResponseModelFromJson(await BaseClient.instance.get(path)).totalRecords ?? 0) > 0;
+    } catch {
+      return true;
     }
   }
 

@@ -11,6 +11,7 @@ const MyOrdersView = lazyView(() => import("./my_orders_view"));
 
 /** The customer's orders of the last 30 days or of a picked month. */
 export class MyOrdersScreen implements Screen {
+  readonly screenName = "MyOrdersScreen";
   readonly controller: MyOrdersController;
 
   constructor() {
@@ -24,11 +25,7 @@ export class MyOrdersScreen implements Screen {
   _backButtonTapped(): void {
     StringUtils.currentActiveScreenName = "";
     controllers.delete(MyOrdersController);
-    const navigator = platform().ui.navigator;
-    const entry = navigator.entries.find((shown) => shown.screen === this);
-    if (entry !== undefined) {
-      navigator.remove(entry);
-    }
+    platform().ui.navigator.removeScreen(this);
   }
 
   /** The picker always opens on the current month, whatever month was picked before. */

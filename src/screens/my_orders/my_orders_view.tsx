@@ -130,6 +130,19 @@ function NoOrdersUI() {
   );
 }
 
+/** A period without orders keeps the month row, so another month can be picked. */
+function EmptyPeriodUI({ controller, onSelectMonth }: { controller: MyOrdersController; onSelectMonth: () => void }) {
+  return (
+    <div className="orders-empty-period">
+      <OrdersHeader controller={controller} onSelectMonth={onSelectMonth} />
+      <div className="no-orders">
+        <p style={TextStyleConstants.p16StyleBold(AppColors.mainText)}>{translate("no_orders_in_period")}</p>
+        <img src={noOrderImage} alt="" width={160} height={140} />
+      </div>
+    </div>
+  );
+}
+
 const OrdersHeader = observer(function OrdersHeader({
   controller,
   onSelectMonth,
@@ -261,14 +274,16 @@ const LoadListView = observer(function LoadListView({
   onSelectMonth: () => void;
 }) {
   const { pulled, handlers } = usePullToRefresh(() => void controller.pullDownToRefresh());
+  // Orders already shown stay while more load (a next page, a track tap), so the scroll position holds.
   let content: ReactNode = null;
-  if (!controller.isLoading) {
-    content =
-      controller.orderList.length === 0 ? (
-        <NoOrdersUI />
-      ) : (
-        <OrdersListUI controller={controller} onSelectMonth={onSelectMonth} />
-      );
+  if (controller.orderList.length > 0) {
+    content = <OrdersListUI controller={controller} onSelectMonth={onSelectMonth} />;
+  } else if (!controller.isLoading) {
+    content = controller.hasEverOrdered ? (
+      <EmptyPeriodUI controller={controller} onSelectMonth={onSelectMonth} />
+    ) : (
+      <NoOrdersUI />
+    );
   }
   return (
     <div className="orders-area" {...handlers}>

@@ -112,10 +112,13 @@ export class MyOrdersDetailsController {
     return this._loadOrder();
   }
 
-  onTapCancelButton(): void {
-    void platform().ui.navigator.showDialog(new CancelOrderDialogScreen(this.orderDetails?.orderIdentifier ?? ""), {
-      barrierDismissible: true,
-    });
+  /** After a cancellation the order is read again, so its new status shows and its cancel pill goes. */
+  onTapCancelButton(): Promise<void> {
+    return platform()
+      .ui.navigator.showDialog(new CancelOrderDialogScreen(this.orderDetails?.orderIdentifier ?? ""), {
+        barrierDismissible: true,
+      })
+      .then((cancelled) => (cancelled === true ? this.getOrderDetails(this.orderId) : undefined));
   }
 
   onTapRateOrder(orderId: string): void {

@@ -1,18 +1,18 @@
 import type { ReactNode } from "react";
+import { platform } from "../../platform/index";
 import { controllers } from "../../platform/state/controller_registry";
 import { lazyView } from "../../platform/ui/lazy_view";
 import type { Screen } from "../../platform/ui/screen";
 import { StatefulWrapper } from "../../utilities/stateful_wrapper";
 import { StringUtils } from "../../utilities/string_utils";
-import { Utils } from "../../utilities/utils";
 import { MyOrdersDetailsController } from "./my_orders_details_controller";
 
 const MyOrdersDetailsView = lazyView(() => import("./my_orders_details_view"));
 
 /** One order in full, from its status to the bill and the ratings. */
 export class MyOrdersDetailsScreen implements Screen {
+  readonly screenName = "MyOrdersDetailsScreen";
   readonly controller: MyOrdersDetailsController;
-  private mounted = true;
 
   constructor(readonly orderId: string) {
     this.controller = controllers.put(new MyOrdersDetailsController());
@@ -31,10 +31,7 @@ export class MyOrdersDetailsScreen implements Screen {
   _backButtonTapped(): void {
     StringUtils.currentActiveScreenName = "";
     controllers.delete(MyOrdersDetailsController);
-    if (this.mounted) {
-      this.mounted = false;
-      Utils.popScreenWithResult(true);
-    }
+    platform().ui.navigator.removeScreen(this, true);
   }
 
   render(): ReactNode {

@@ -105,7 +105,7 @@ const OrderDateAndAddress = observer(function _orderDateAndAddress({
       <div className="order-detail-row">
         <p style={TextStyleConstants.p12StyleRegular(AppColors.secondaryText)}>{translate("payment_method")}</p>
         {CANCELLABLE_STATUSES.has(status) ? (
-          <button type="button" className="order-detail-cancel" onClick={() => controller.onTapCancelButton()}>
+          <button type="button" className="order-detail-cancel" onClick={() => void controller.onTapCancelButton()}>
             {translate("cancel")}
           </button>
         ) : null}

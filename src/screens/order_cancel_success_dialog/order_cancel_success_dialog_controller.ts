@@ -4,8 +4,11 @@ import { Utils } from "../../utilities/utils";
 
 /** The notice after a cancellation: "done" leaves for the dashboard. */
 export class OrderCancelSuccessDialogController {
+  /** Closes the dialog that shows this controller, wherever it stands; its screen sets it. */
+  closeOwnDialog: () => void = () => {};
+
   constructor() {
-    makeAutoObservable(this);
+    makeAutoObservable(this, { closeOwnDialog: false });
   }
 
   onTapDone(): void {
@@ -13,9 +16,9 @@ export class OrderCancelSuccessDialogController {
     Utils.changeRootScreenToRoute("/dashboardScreen", "");
   }
 
-  /** Back to the order detail as it was. */
+  /** Back to the order detail, which has reloaded the cancelled order meanwhile. */
   onTapBack(): void {
     controllers.delete(OrderCancelSuccessDialogController);
-    Utils.dismissDialog();
+    this.closeOwnDialog();
   }
 }

@@ -1,4 +1,5 @@
 import type { ReactNode } from "react";
+import { platform } from "../../platform/index";
 import { controllers } from "../../platform/state/controller_registry";
 import { lazyView } from "../../platform/ui/lazy_view";
 import type { Screen } from "../../platform/ui/screen";
@@ -12,6 +13,7 @@ export class OrderCancelSuccessDialogScreen implements Screen {
 
   constructor() {
     this.controller = controllers.put(new OrderCancelSuccessDialogController());
+    this.controller.closeOwnDialog = () => platform().ui.navigator.removeScreen(this);
   }
 
   /** The system back action and a tap outside. */

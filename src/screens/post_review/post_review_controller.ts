@@ -13,7 +13,6 @@ import { BaseClient } from "../../network/base_client";
 import { controllers } from "../../platform/state/controller_registry";
 import { CountryLanguageUtils } from "../../utilities/country_language_utils";
 import { Reachability } from "../../utilities/reachability";
-import { Utils } from "../../utilities/utils";
 import { CommonWidgets } from "../../utilities/widgets/common_widgets";
 
 export type OrderRatingTitle = "Delivery Time" | "Delivery Service";
@@ -46,9 +45,11 @@ export class PostReviewController {
   isSubmitEnabled = false;
   /** The products card is left out in Peru. */
   countryCode = "";
+  /** Closes the screen that shows this form, wherever it stands; its screen sets it. */
+  closeOwnScreen: (result: unknown) => void = () => {};
 
   constructor() {
-    makeAutoObservable(this);
+    makeAutoObservable(this, { closeOwnScreen: false });
   }
 
   initData(orderId: string, items: readonly OrderItem[]): void {
@@ -73,7 +74,6 @@ export class PostReviewController {
       this.deliveryTimeRatingList = starsUpTo(stars);
     } else {
       this.deliveryServiceRatingList = starsUpTo(stars);
-      this.deliveryServiceComment = "";
     }
     this._checkAnyCommentRequired();
   }
@@ -220,6 +220,7 @@ export class PostReviewController {
 
   _handlePostFeedbackResponse(): void {
     controllers.delete(PostReviewController);
-    Utils.popScreenWithResult(true);
+    // Back pressed during the request has closed the form already: nothing else is popped.
+    this.closeOwnScreen(true);
   }
 }

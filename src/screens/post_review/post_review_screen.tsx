@@ -1,5 +1,6 @@
 import type { ReactNode } from "react";
 import type { OrderItem } from "../../models/network/my_order_details_response_model";
+import { platform } from "../../platform/index";
 import { controllers } from "../../platform/state/controller_registry";
 import { lazyView } from "../../platform/ui/lazy_view";
 import type { Screen } from "../../platform/ui/screen";
@@ -31,10 +32,10 @@ function isOrderItem(value: unknown): value is OrderItem {
 /** The form in which the customer rates a completed order and its products. */
 export class PostReviewScreen implements Screen {
   readonly controller: PostReviewController;
-  private mounted = true;
 
   constructor(readonly arguments_: PostReviewArguments) {
     this.controller = controllers.put(new PostReviewController());
+    this.controller.closeOwnScreen = (result) => platform().ui.navigator.removeScreen(this, result);
   }
 
   start(): void {
@@ -49,10 +50,7 @@ export class PostReviewScreen implements Screen {
   _backButtonTapped(): void {
     Utils.hideKeyBoard();
     controllers.delete(PostReviewController);
-    if (this.mounted) {
-      this.mounted = false;
-      Utils.popScreenWithResult(true);
-    }
+    platform().ui.navigator.removeScreen(this, true);
   }
 
   render(): ReactNode {

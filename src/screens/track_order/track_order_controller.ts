@@ -41,9 +41,11 @@ export class TrackOrderController {
   orderIdentifier = "";
   supportPageTitle = "";
   supportPageUrl = "";
+  /** Closes the screen that shows this controller, wherever it stands; its screen sets it. */
+  closeOwnScreen: (result: unknown) => void = () => {};
 
   constructor() {
-    makeAutoObservable(this);
+    makeAutoObservable(this, { closeOwnScreen: false });
   }
 
   onInit(): void {
@@ -63,7 +65,7 @@ export class TrackOrderController {
 
   /** Closes the tracking page with the result true and leaves the registry. */
   closeScreen(): void {
-    Utils.popScreenWithResult(true);
+    this.closeOwnScreen(true);
     controllers.delete(TrackOrderController);
   }
 

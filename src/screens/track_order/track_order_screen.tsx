@@ -1,11 +1,11 @@
 import type { ReactNode } from "react";
 import { StatusObj } from "../../models/network/my_order_details_response_model";
+import { platform } from "../../platform/index";
 import { controllers } from "../../platform/state/controller_registry";
 import { lazyView } from "../../platform/ui/lazy_view";
 import type { Screen } from "../../platform/ui/screen";
 import { StatefulWrapper } from "../../utilities/stateful_wrapper";
 import { StringUtils } from "../../utilities/string_utils";
-import { Utils } from "../../utilities/utils";
 import { type TrackOrderArguments, TrackOrderController } from "./track_order_controller";
 
 const TrackOrderView = lazyView(() => import("./track_order_view"));
@@ -22,11 +22,13 @@ export function trackOrderArgumentsOf(routeArguments: Readonly<Record<string, un
 
 /** How far an order's delivery has come, from the status its opener passed. */
 export class TrackOrderScreen implements Screen {
+  readonly screenName = "TrackOrderScreen";
   readonly controller: TrackOrderController;
-  private mounted = true;
 
   constructor(readonly routeArguments: Readonly<Record<string, unknown>>) {
     this.controller = controllers.put(new TrackOrderController());
+    // A push closes this screen, not whatever was opened above it (the driver's tracking page).
+    this.controller.closeOwnScreen = (result) => platform().ui.navigator.removeScreen(this, result);
   }
 
   start(): void {
@@ -41,10 +43,7 @@ export class TrackOrderScreen implements Screen {
   _backButtonTapped(): void {
     StringUtils.currentActiveScreenName = "";
     controllers.delete(TrackOrderController);
-    if (this.mounted) {
-      this.mounted = false;
-      Utils.popScreenWithResult(true);
-    }
+    platform().ui.navigator.removeScreen(this, true);
   }
 
   render(): ReactNode {

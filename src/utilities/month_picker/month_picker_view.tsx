@@ -1,5 +1,5 @@
 import { observer } from "mobx-react-lite";
-import type { WheelEvent } from "react";
+import { type PointerEvent, useRef, type WheelEvent } from "react";
 import upArrow from "../../assets/images/ic_up_arrow.svg";
 import { AppColors } from "../../common/constants/app_colors";
 import { TextStyleConstants } from "../../common/constants/text_style_constants";
@@ -121,7 +121,37 @@ const YearGrid = observer(function YearGrid({ state, page }: { state: MonthPicke
   );
 });
 
+/** How far a finger (or the mouse) must travel over the pager for a swipe to turn the page. */
+const SWIPE_PX = 40;
+
+/** A vertical swipe over the pager pages like the arrows: up for the next page, down for the one before. */
+function useSwipePaging(state: MonthPickerDialogState) {
+  const startY = useRef<number | null>(null);
+  return {
+    onPointerDown: (event: PointerEvent) => {
+      startY.current = event.clientY;
+    },
+    onPointerUp: (event: PointerEvent) => {
+      const start = startY.current;
+      startY.current = null;
+      if (start === null) {
+        return;
+      }
+      const travelled = event.clientY - start;
+      if (travelled <= -SWIPE_PX) {
+        state.onTapPageDown();
+      } else if (travelled >= SWIPE_PX) {
+        state.onTapPageUp();
+      }
+    },
+    onPointerCancel: () => {
+      startY.current = null;
+    },
+  };
+}
+
 function MonthPickerView({ state, onOk, onCancel }: Props) {
+  const swipe = useSwipePaging(state);
   // A wheel turn pages like the arrows.
   const onWheel = (event: WheelEvent) => {
     if (event.deltaY < 0) {
@@ -135,7 +165,7 @@ function MonthPickerView({ state, onOk, onCancel }: Props) {
     <div className="month-picker-layer">
       <section className="month-picker" aria-labelledby="month-picker-selected">
         <MonthPickerHeader state={state} />
-        <div className="month-picker-pager" onWheel={onWheel}>
+        <div className="month-picker-pager" onWheel={onWheel} {...swipe}>
           <div key={`${state.isYearMode}-${page}`} className="month-picker-page">
             {state.isYearMode ? <YearGrid state={state} page={page} /> : <MonthGrid state={state} year={page} />}
           </div>
