@@ -6,9 +6,10 @@ import { controllers } from "../platform/state/controller_registry";
 import type { TestPlatform } from "../platform/test_platform";
 import { DashboardScreen } from "../screens/dashboard/dashboard_screen";
 import { MyCartScreen } from "../screens/my_cart/my_cart_screen";
+import { monthAndYear } from "../screens/my_orders/month_and_year";
 import { LAST_30_DAYS_MS, MyOrdersController } from "../screens/my_orders/my_orders_controller";
 import { MyOrdersScreen } from "../screens/my_orders/my_orders_screen";
-import { MyOrdersDetailsController } from "../screens/my_orders_details/my_orders_details_controller";
+import type { MyOrdersDetailsController } from "../screens/my_orders_details/my_orders_details_controller";
 import { MyOrdersDetailsScreen } from "../screens/my_orders_details/my_orders_details_screen";
 import { ProfileScreen } from "../screens/profile/profile_screen";
 import { TrackOrderController } from "../screens/track_order/track_order_controller";
@@ -36,6 +37,26 @@ function push(extraParams: string, notificationId = "ntf-pe-lucia-4"): PushMessa
 }
 
 const screens = () => device.ui.navigator.entries.map((entry) => entry.screen);
+
+/** The order list opened over the profile, named as its first draw names it. */
+function openOrderList(): MyOrdersScreen {
+  const list = new MyOrdersScreen();
+  void device.ui.navigator.push(list);
+  StringUtils.currentActiveScreenName = "MyOrdersScreen";
+  return list;
+}
+
+/** An order's detail opened and loaded, named as its start names it. */
+async function openOrderDetail(orderId: string, orderIdentifier: string): Promise<MyOrdersDetailsController> {
+  const detail = new MyOrdersDetailsScreen(orderId);
+  void device.ui.navigator.push(detail);
+  detail.start();
+  await expect.poll(() => detail.controller.orderDetails?.orderIdentifier).toBe(orderIdentifier);
+  return detail.controller;
+}
+
+const detailReads = (orderId: string) =>
+  session.backend.requests.filter((request) => request.path.endsWith(`/orders/${orderId}`)).length;
 const markAsReadBodies = () => session.backend.bodiesTo("/api/v1/user-notifications");
 
 beforeEach(async () => {
@@ -78,12 +99,25 @@ describe("a tapped push leads to the screen its type names", () => {
   });
 
   it("pushes no second order list while the order list is in front", async () => {
-    StringUtils.currentActiveScreenName = "MyOrdersScreen";
+    openOrderList();
 
     device.messaging.deliverOpened(push('["ORDER_STATUS","ord-pe-1003"]'));
 
     await expect.poll(() => markAsReadBodies()).toHaveLength(1);
-    expect(screens()).toHaveLength(1);
+    expect(screens()).toHaveLength(2);
+  });
+
+  it.each([
+    ["its place-first-order button", () => controllers.find(MyOrdersController).onTapPlaceOrder()],
+    ["a logout's root change", () => void device.ui.navigator.makeRoot(new ProfileScreen())],
+  ])("opens the order list once the list has gone by %s", async (_road, leave) => {
+    openOrderList();
+    leave();
+
+    device.messaging.deliverOpened(push('["ORDER_STATUS","ord-pe-1003"]'));
+
+    await expect.poll(() => screens().at(-1)).toBeInstanceOf(MyOrdersScreen);
+    expect(StringUtils.currentActiveScreenName).toBe("");
   });
 
   it("routes a local notification's tap by its payload", async () => {
@@ -165,6 +199,8 @@ describe("a push that arrives in front", () => {
 
   it("without a notification part shows nothing and refreshes nothing", async () => {
     StringUtils.currentActiveScreenName = "MyOrdersScreen";
+    void device.ui.navigator.push(new MyOrdersScreen());
+    controllers.delete(MyOrdersController);
 
     device.messaging.deliverForeground({ ...push('["ORDER_STATUS","ord-pe-1003"]'), notification: null });
     device.messaging.deliverForeground(push('["BULK","x"]'));
@@ -175,56 +211,86 @@ describe("a push that arrives in front", () => {
     expect(controllers.isRegistered(MyOrdersController)).toBe(false);
   });
 
-  it("reloads the order list in front over the last 30 days", async () => {
-    StringUtils.currentActiveScreenName = "MyOrdersScreen";
+  it("reloads the order list in front over the last 30 days, and its label says so", async () => {
+    const list = openOrderList().controller;
+    await list.onMonthPicked(new Date(2023, 4, 1));
+    const labelOfNow = list.selectedDateText;
+    expect(labelOfNow).not.toBe("");
 
     await LocalNotificationService.displayNotification(push('["ORDER_STATUS","ord-pe-1003"]'));
 
-    const list = controllers.find(MyOrdersController);
     expect(list.orderDateTo).toBe(Date.now());
     expect(list.orderDateFrom).toBe(Date.now() - LAST_30_DAYS_MS);
+    expect(list.selectedDateText).toBe(monthAndYear(new Date()));
     await expect.poll(() => list.orderList.length).toBeGreaterThan(0);
   });
 
-  it("reloads the order detail in front with the order it names", async () => {
-    StringUtils.currentActiveScreenName = "MyOrdersDetailsScreen";
-    const detail = controllers.put(new MyOrdersDetailsController());
-    detail.orderId = "ord-pe-1001";
+  it("reloads no list that has left the navigator, and registers none", async () => {
+    openOrderList();
+    device.ui.navigator.systemBack();
 
     await LocalNotificationService.displayNotification(push('["ORDER_STATUS","ord-pe-1003"]'));
 
-    await expect.poll(() => detail.orderDetails?.orderIdentifier).toBe("QV-1003");
-    expect(detail.orderId).toBe("ord-pe-1003");
-    expect(detail.isLoading).toBe(false);
+    expect(controllers.isRegistered(MyOrdersController)).toBe(false);
   });
 
-  it("closes the tracking screen in front with the result true", async () => {
-    StringUtils.currentActiveScreenName = "TrackOrderScreen";
-    controllers.put(new TrackOrderController());
-    const closed = device.ui.navigator.push(new TrackOrderScreen({ orderIdentifier: "QV-1003" }));
+  it("reloads the order detail in front when it names that order", async () => {
+    const detail = await openOrderDetail("ord-pe-1003", "QV-1003");
+    const reads = detailReads("ord-pe-1003");
+
+    await LocalNotificationService.displayNotification(push('["ORDER_STATUS","ord-pe-1003"]'));
+
+    await expect.poll(() => detailReads("ord-pe-1003")).toBe(reads + 1);
+    await expect.poll(() => detail.isLoading).toBe(false);
+  });
+
+  it("leaves the order detail in front alone for another order; the notice still shows", async () => {
+    const detail = await openOrderDetail("ord-pe-1001", "QV-1001");
+
+    await LocalNotificationService.displayNotification(push('["ORDER_STATUS","ord-pe-1003"]'));
+
+    expect(device.notifications.shown).toHaveLength(1);
+    expect(detailReads("ord-pe-1003")).toBe(0);
+    expect(detail.orderId).toBe("ord-pe-1001");
+    expect(detail.orderDetails?.orderIdentifier).toBe("QV-1001");
+  });
+
+  it("closes the tracking screen with the result true, even under a page opened from it", async () => {
+    const tracking = new TrackOrderScreen({ orderIdentifier: "QV-1003" });
+    const closed = device.ui.navigator.push(tracking);
+    tracking.start();
+    void device.ui.navigator.push(new ProfileScreen());
 
     await LocalNotificationService.displayNotification(push('["ORDER_STATUS","ord-pe-1003"]'));
 
     await expect(closed).resolves.toBe(true);
     expect(controllers.isRegistered(TrackOrderController)).toBe(false);
+    expect(screens().map((screen) => screen.constructor)).toEqual([ProfileScreen, ProfileScreen]);
   });
 
   it.each([
-    ["another type", "TrackOrderScreen", '["ORDER_RATING","ord-pe-1003"]', []],
-    ["extraParams that are not JSON", "TrackOrderScreen", "ORDER_STATUS", ["Exception e "]],
-    [
-      "a tracking screen without its controller",
-      "TrackOrderScreen",
-      '["ORDER_STATUS","ord-pe-1003"]',
-      ["Exception e "],
-    ],
-  ])("does nothing more for %s", async (_case, screenName, extraParams, lines) => {
-    StringUtils.currentActiveScreenName = screenName as typeof StringUtils.currentActiveScreenName;
+    ["another type", '["ORDER_RATING","ord-pe-1003"]', []],
+    ["extraParams that are not JSON", "ORDER_STATUS", ["Exception e "]],
+  ])("does nothing more for %s", async (_case, extraParams, lines) => {
+    const list = openOrderList().controller;
+    await expect.poll(() => list.isLoading).toBe(false);
+    const from = list.orderDateFrom;
 
     await LocalNotificationService.displayNotification(push(extraParams));
 
     expect(device.notifications.shown).toHaveLength(1);
     expect(device.log.lines.filter((line) => line.startsWith("Exception e ")).map(() => "Exception e ")).toEqual(lines);
+    expect(list.orderDateFrom).toBe(from);
+    expect(screens()).toHaveLength(2);
+  });
+
+  it("does nothing for a tracking name whose screen is gone", async () => {
+    StringUtils.currentActiveScreenName = "TrackOrderScreen";
+
+    await LocalNotificationService.displayNotification(push('["ORDER_STATUS","ord-pe-1003"]'));
+
+    expect(device.notifications.shown).toHaveLength(1);
+    expect(device.log.lines.filter((line) => line.startsWith("Exception e "))).toEqual([]);
     expect(screens()).toHaveLength(1);
   });
 });

@@ -1,11 +1,17 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 
-/** The date locale is fixed at its first use, so each case loads the module afresh on its own device. */
+/**
+ * The date locale is fixed at its first use, so each case loads the module afresh on its own device;
+ * the app speaks the device's language where it has one, else English.
+ */
 async function dateTimeUtilsOnDevice(localeName: string) {
   vi.resetModules();
   const { createTestPlatform } = await import("../platform/test_platform");
   const platform = createTestPlatform();
   platform.device.locale = localeName;
+  const { localization } = await import("../languages/localization");
+  await localization.initialize();
+  await localization.setLocale(localeName.startsWith("es") ? "es" : "en");
   const { DateTimeUtils } = await import("./date_time_utils");
   return { DateTimeUtils, platform };
 }
@@ -49,13 +55,8 @@ describe("date and time patterns in the device's locale", () => {
 
 describe("getFormattedDateAndYear", () => {
   it.each([
-    ["the same day, late", new Date(2024, 2, 1, 23, 59), "Today - 01 March", "Today - 01 marzo"],
-    [
-      "the last day of the previous month",
-      new Date(2024, 1, 29, 0, 0),
-      "Yesterday - 29 February",
-      "Yesterday - 29 febrero",
-    ],
+    ["the same day, late", new Date(2024, 2, 1, 23, 59), "Today - 01 March", "Hoy - 01 marzo"],
+    ["the last day of the previous month", new Date(2024, 1, 29, 0, 0), "Yesterday - 29 February", "Ayer - 29 febrero"],
     ["two days before", new Date(2024, 1, 28, 12, 0), "February 2024", "febrero 2024"],
     ["the next day", new Date(2024, 2, 2, 0, 0), "March 2024", "marzo 2024"],
   ])("on 1 March 2024, %s", async (_case, date, english, spanish) => {

@@ -32,13 +32,13 @@ describe("order-status labels and icons", () => {
     ["ON_ROUTE_TO_DELIVERY_ADDRESS", "On route to delivery address", "En camino a tu dirección", icOnTheWayToDelivery],
     ["AT_DELIVERY_ADDRESS", "At delivery address", "Tu orden está en la dirección de entrega", icOnTheWayToDelivery],
     ["COMPLETED", "Delivery completed", "Entrega completada", icOrderDelivered],
-    ["DELIVERY_CANCELED", "Cancel order", "Cancelar orden", icOrderCancelled],
+    ["DELIVERY_CANCELED", "Canceled", "Cancelado", icOrderCancelled],
     ["FAILED", "Failed", "Fallida", icOrderCreated],
     // anything else, compared exactly
-    ["", "Waiting for status.", "Aceptado.", icOrderCreated],
-    ["completed", "Waiting for status.", "Aceptado.", icOrderCreated],
-    ["DELIVERY_PARTNER_ALLOCATED", "Waiting for status.", "Aceptado.", icOrderCreated],
-    ["toString", "Waiting for status.", "Aceptado.", icOrderCreated],
+    ["", "Waiting for status.", "Esperando estado.", icOrderCreated],
+    ["completed", "Waiting for status.", "Esperando estado.", icOrderCreated],
+    ["DELIVERY_PARTNER_ALLOCATED", "Waiting for status.", "Esperando estado.", icOrderCreated],
+    ["toString", "Waiting for status.", "Esperando estado.", icOrderCreated],
   ])("%j → %j / %j", async (code, english, spanish, icon) => {
     await localization.setLocale("en");
     expect(Utils.getOrderStatusString(code)).toBe(english);
