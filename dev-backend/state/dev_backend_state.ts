@@ -1,6 +1,7 @@
 import { Catalogue } from "../catalogue/catalogue";
 import { customerFixtures } from "../fixtures/customers";
 import { type NotificationFixture, notificationFixtures } from "../fixtures/notifications";
+import { mateo, orderHistoryFixtures } from "../fixtures/order_history";
 import { type OrderFixture, orderFixtures } from "../fixtures/orders";
 import { type SavedCardFixture, savedCardFixtures } from "../fixtures/saved_cards";
 import { Accounts } from "./accounts";
@@ -55,10 +56,10 @@ export function createDevBackendState(now: () => number = Date.now): DevBackendS
     now,
     startedAt,
     catalogue: new Catalogue(),
-    accounts: new Accounts(customerFixtures),
+    accounts: new Accounts([...customerFixtures, mateo]),
     otps: new OtpStore(now),
     carts: new Carts(),
-    orders: structuredClone(orderFixtures).map((order) => ({
+    orders: [...structuredClone(orderFixtures), ...orderHistoryFixtures(startedAt)].map((order) => ({
       ...order,
       placedOn: startedAt - order.placedMinutesAgo * minuteMs,
     })),
