@@ -5,6 +5,7 @@ import { snackBarText, startTestDevice, type TestDevice } from "../../services/t
 import { StringUtils } from "../../utilities/string_utils";
 import { until } from "../email_and_age_verification/verification_test_support";
 import { LAST_30_DAYS_MS, MyOrdersController, orderWindow } from "./my_orders_controller";
+import { MyOrdersScreen } from "./my_orders_screen";
 
 const ORDERS_PATH = "/api/v1/orders/user";
 
@@ -105,6 +106,39 @@ describe("MyOrdersController against the development back end", () => {
     expect(list.selectedDateText).toBe("enero 1999");
   });
 
+  it.each([
+    ["older orders", 1, false],
+    ["no order at all", 2, true],
+  ])(
+    "with empty last 30 days and %s, tells the never-ordered state by an all-time read",
+    async (_case, empties, never) => {
+      await session.backend.script({
+        method: "GET",
+        path: ORDERS_PATH,
+        status: 200,
+        body: page(1, 0, 0),
+        times: empties,
+      });
+      const list = controllers.put(new MyOrdersController());
+      await until(() => list.totalRecords === "0" && !list.isLoading, "the first page");
+
+      expect([list.hasEverOrdered, list.placeOrderButtonVisibility()]).toEqual([!never, never]);
+      expect(listRequests()).toBe(2);
+    },
+  );
+
+  it("keeps the orders held while the next page loads, and appends it", async () => {
+    await session.backend.script({ method: "GET", path: ORDERS_PATH, status: 200, body: page(1, 30, 31) });
+    const list = controllers.put(new MyOrdersController());
+    await until(() => list.orderList.length === 30 && !list.isLoading, "the first page");
+
+    await session.backend.script({ method: "GET", path: ORDERS_PATH, status: 200, body: page(31, 1, 31) });
+    list.onScrolledToEnd();
+    expect(list.orderList).toHaveLength(30);
+    await until(() => list.orderList.length === 31 && !list.isLoading, "the next page");
+    expect(identifiers(list).slice(-2)).toEqual(["QV-30", "QV-31"]);
+  });
+
   it("leaves everything as it is when the picker is cancelled", async () => {
     const list = controllers.put(new MyOrdersController());
     await until(() => list.totalRecords !== "", "the first page");
@@ -164,7 +198,8 @@ describe("MyOrdersController against the development back end", () => {
     await until(() => snackBarText(session.device) !== undefined, "the snack bar");
 
     expect(snackBarText(session.device)).toBe("Orders are resting");
-    expect([list.orderList, list.isLoading, list.placeOrderButtonVisibility()]).toEqual([[], false, true]);
+    // A failed read tells nothing of the customer's history, so the month row stays to try another month.
+    expect([list.orderList, list.isLoading, list.placeOrderButtonVisibility()]).toEqual([[], false, false]);
   });
 
   it("sends nothing offline and says so", async () => {
@@ -177,7 +212,9 @@ describe("MyOrdersController against the development back end", () => {
   });
 
   it("reloads from the first page and names itself again after the order detail", async () => {
-    const list = controllers.put(new MyOrdersController());
+    const listScreen = new MyOrdersScreen();
+    void session.device.ui.navigator.push(listScreen);
+    const list = listScreen.controller;
     await until(() => list.totalRecords === "3" && !list.isLoading, "the first page");
     StringUtils.currentActiveScreenName = "MyOrdersDetailsScreen";
 

@@ -1,4 +1,4 @@
-import { fireEvent, render, screen, within } from "@testing-library/react";
+import { act, fireEvent, render, screen, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { localization } from "../../languages/localization";
@@ -51,13 +51,43 @@ async function showList(orders: MyOrdersRecord[]): Promise<MyOrdersScreen> {
 }
 
 describe("the order list", () => {
-  it("shows the empty state and the first-order button, without a month row", async () => {
-    await showList([]);
+  it("for a customer who never ordered shows the first-order button, without a month row", async () => {
+    const list = await showList([]);
+    list.controller.hasEverOrdered = false;
 
-    expect(screen.getByText("You haven’t placed an order yet")).not.toBeNull();
+    expect(await screen.findByText("You haven’t placed an order yet")).not.toBeNull();
     expect(screen.getByRole("button", { name: "Place Your First Order" })).not.toBeNull();
     expect(screen.queryByText(/\d+ Orders/)).toBeNull();
     expect(StringUtils.currentActiveScreenName).toBe("MyOrdersScreen");
+  });
+
+  it("for a period without orders keeps the month row, so another month can be picked", async () => {
+    const list = await showList([]);
+    list.controller.selectedDateText = "May 2023";
+
+    expect(await screen.findByText("You have no orders in this period")).not.toBeNull();
+    expect(screen.queryByText("You haven’t placed an order yet")).toBeNull();
+    expect(screen.queryByRole("button", { name: "Place Your First Order" })).toBeNull();
+    expect(screen.getByText("0 Orders")).not.toBeNull();
+    await userEvent.click(screen.getByRole("button", { name: "May 2023" }));
+    expect(device.ui.navigator.top?.screen).toBeInstanceOf(MonthPickerDialog);
+  });
+
+  it("keeps the orders shown, and where the list was scrolled, while more load", async () => {
+    const orders = Array.from({ length: 3 }, (_, index) =>
+      order({ orderId: `o${index}`, orderIdentifier: `QV-${index}` }),
+    );
+    const list = await showList(orders);
+    const scroller = screen.getByRole("region", { name: "My Orders" });
+    scroller.scrollTop = 120;
+
+    await act(async () => {
+      list.controller.isLoading = true;
+    });
+
+    expect(screen.getAllByRole("article")).toHaveLength(3);
+    expect(screen.getByRole("region", { name: "My Orders" })).toBe(scroller);
+    expect(scroller.scrollTop).toBe(120);
   });
 
   it("shows a card per order with its number, items, amount and status", async () => {

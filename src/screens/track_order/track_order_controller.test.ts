@@ -151,13 +151,13 @@ describe("leaving tracking", () => {
     expect(controllers.isRegistered(TrackOrderController)).toBe(false);
   });
 
-  it("keeps the screen name when a push closes it", async () => {
+  it("lets go of its screen name when a push closes it, for the screen below to name itself", async () => {
     const { controller } = await openTracking(statusWith({}));
 
     controller.closeScreen();
 
     await expect(result).resolves.toBe(true);
-    expect(StringUtils.currentActiveScreenName).toBe("TrackOrderScreen");
+    expect(StringUtils.currentActiveScreenName).toBe("");
     expect(controllers.isRegistered(TrackOrderController)).toBe(false);
   });
 });
