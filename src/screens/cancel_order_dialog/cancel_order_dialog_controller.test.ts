@@ -9,6 +9,7 @@ import { lucia } from "../../services/testing/signed_in_customer";
 import { snackBarText, startTestDevice, type TestDevice } from "../../services/testing/test_device";
 import { until } from "../email_and_age_verification/verification_test_support";
 import { fillCart } from "../my_address/address_book_test_support";
+import { MyOrdersDetailsController } from "../my_orders_details/my_orders_details_controller";
 import { OrderCancelSuccessDialogController } from "../order_cancel_success_dialog/order_cancel_success_dialog_controller";
 import { OrderCancelSuccessDialogScreen } from "../order_cancel_success_dialog/order_cancel_success_dialog_screen";
 import { CancelOrderDialogController } from "./cancel_order_dialog_controller";
@@ -88,6 +89,44 @@ describe("the cancel dialog", () => {
       await BaseClient.instance.get(await UrlConstants.getMyOrders(now - 60_000, 0, now, lucia.userId)),
     );
     expect(list.records.find((order) => order.orderIdentifier === orderIdentifier)?.status).toBe("DELIVERY_CANCELED");
+  });
+
+  it("back pressed during the cancellation leaves the order detail below in place", async () => {
+    const dialog = await openDialog(await placeOrder());
+    dialog.onSelectReason("Ya no lo necesito");
+
+    const cancelling = dialog.onTapCancel();
+    session.device.ui.navigator.systemBack();
+    await cancelling;
+
+    expect(session.device.ui.navigator.entries.map((entry) => entry.screen.constructor)).toEqual([
+      OrderDetailBelow,
+      OrderCancelSuccessDialogScreen,
+    ]);
+  });
+
+  it("has the order detail read the order again once it is cancelled, so its cancel pill goes", async () => {
+    const orderIdentifier = await placeOrder();
+    const now = Date.now();
+    const placed = myOrdersResponseModelFromJson(
+      await BaseClient.instance.get(await UrlConstants.getMyOrders(now - 60_000, 0, now, lucia.userId)),
+    ).records.find((order) => order.orderIdentifier === orderIdentifier);
+    const detail = controllers.put(new MyOrdersDetailsController());
+    await detail.getOrderDetails(placed?.orderId ?? "");
+    expect(detail.orderDetails?.statusObj.currentStatus).toBe("INITIATED");
+
+    const closed = detail.onTapCancelButton();
+    const dialog = controllers.find(CancelOrderDialogController);
+    // The dialog's first draw hands it the order number.
+    dialog.orderIdentifier = orderIdentifier;
+    await until(() => dialog.cancelReasonList.length > 0 && !dialog.isLoading, "the reasons");
+    dialog.onSelectReason("Ya no lo necesito");
+    await dialog.onTapCancel();
+    await closed;
+
+    await until(() => !detail.isLoading, "the detail read again");
+    expect(detail.orderDetails?.statusObj.currentStatus).toBe("DELIVERY_CANCELED");
+    controllers.delete(MyOrdersDetailsController);
   });
 
   it("stays open with the reason chosen when the server refuses", async () => {

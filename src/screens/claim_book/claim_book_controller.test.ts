@@ -100,7 +100,14 @@ describe("claim book form, signed in as Lucía in Peru", () => {
 
   it.each<[ClaimBookFieldTag, string, keyof ClaimBookController, boolean]>([
     ["First Name", "", "isFirstNameValid", false],
-    ["First Name", "   ", "isFirstNameValid", true],
+    ["First Name", "   ", "isFirstNameValid", false],
+    ["Home Address", " \t ", "isHomeAddressValid", false],
+    ["Email", "   ", "isEmailValid", false],
+    ["Parents Name", "  ", "isParentsNameValid", false],
+    ["Store Address", "  ", "isStoreAddressValid", false],
+    ["Description of the product", "\n ", "isDescriptionValid", false],
+    ["Client order", "  ", "isClientOrderValid", false],
+    ["Client order", " x ", "isClientOrderValid", true],
     ["Last Name", "", "isLastNameValid", false],
     ["Home Address", "", "isHomeAddressValid", false],
     ["Email", "lucia@", "isEmailValid", false],
@@ -325,6 +332,21 @@ describe("claim book form, signed in as Lucía in Peru", () => {
     expect(bench.device.ui.navigator.top?.screen).not.toBe(screen);
   });
 
+  it("back pressed while the claim is sent closes the form only; the e-mail page follows over the profile", async () => {
+    const controller = await openClaimBook();
+    await completeForm(controller);
+    const [below] = bench.device.ui.navigator.pages.map((entry) => entry.screen);
+
+    const sending = controller.onSubmitButtonTapped();
+    bench.device.ui.navigator.systemBack();
+    await sending;
+
+    expect(bench.device.ui.navigator.pages.map((entry) => entry.screen.constructor)).toEqual([
+      below?.constructor,
+      ClaimBookEmailScreen,
+    ]);
+  });
+
   it("the e-mail page's back empties the registry and lands on a fresh dashboard", async () => {
     await openClaimBook();
     const page = new ClaimBookEmailScreen();
@@ -387,6 +409,7 @@ describe("claim book prefill from unusual customer answers", () => {
 
   it('takes the default address, drops a "null" name and marks a number of the wrong length', async () => {
     const controller = await controllerWithTypes();
+    const limitsBefore = controller.incidentPickerLimits;
     controller._setData(customer({}));
     expect(controller.fields).toMatchObject({
       "Home Address": "Av. José Larco 812",
@@ -395,8 +418,36 @@ describe("claim book prefill from unusual customer answers", () => {
       "Phone Number": "",
     });
     expect(controller).toMatchObject({ isLastNameValid: false, isIdNumberValid: false, isIdTypeSelected: true });
-    expect(controller.incidentPickerLimits.firstDate).toEqual(new Date(1970, 0, 1));
-    expect(controller.incidentPickerLimits.lastDate).toEqual(new Date(1970, 0, 1));
+    // Without a window in the answer the picker keeps the bounds it had, never the day of the epoch.
+    expect(controller.incidentPickerLimits).toEqual(limitsBefore);
+    expect(controller.incidentPickerLimits.lastDate.getFullYear()).toBeGreaterThan(1970);
+  });
+
+  it("takes each bound of the window that the back end gives", async () => {
+    const controller = await controllerWithTypes();
+    const from = new Date(2025, 5, 3, 15, 20).getTime();
+    controller._setData(customer({ incidentFrom: from }));
+    const today = new Date();
+    expect(controller.incidentPickerLimits).toEqual({
+      firstDate: new Date(2025, 5, 3),
+      lastDate: new Date(today.getFullYear(), today.getMonth(), today.getDate()),
+    });
+  });
+
+  it.each([
+    ["the day before the window", new Date(2025, 5, 2), false],
+    ["the window's first day", new Date(2025, 5, 3), true],
+    ["the window's last day", new Date(2025, 5, 10), true],
+    ["the day after the window", new Date(2025, 5, 11), false],
+  ])("takes a typed incident date on %s: %s", async (_case, date, taken) => {
+    const controller = await controllerWithTypes();
+    controller._setData(
+      customer({ incidentFrom: new Date(2025, 5, 3, 9).getTime(), incidentTo: new Date(2025, 5, 10, 18).getTime() }),
+    );
+    controller.selectDate(date);
+    expect([controller.isIncidentDateSelected, controller.incidentDateText]).toEqual(
+      taken ? [true, `${date.getDate()}/6/2025`] : [false, "Select"],
+    );
   });
 
   it("starts with the placeholder for a type that is not accepted", async () => {
@@ -406,21 +457,32 @@ describe("claim book prefill from unusual customer answers", () => {
   });
 
   it.each([
-    ["no default address", { userAddress: [{ street1: "Jr. Ucayali 199", defaultShipping: false }] }, ""],
-    ["no country code", { countryCode: null }, "Lucía"],
-  ])("stops the prefill at %s", async (_, fields, firstName) => {
+    ["no default address", { userAddress: [{ street1: "Jr. Ucayali 199", defaultShipping: false }] }, "", "+51"],
+    ["a default address without a street", { userAddress: [{ street1: null, defaultShipping: true }] }, "", "+51"],
+    ["no country code", { countryCode: null }, "Av. José Larco 812", "+51"],
+  ])("fills what it has with %s", async (_, fields, homeAddress, phonePrefix) => {
     const controller = await controllerWithTypes();
-    expect(() => controller._setData(customer(fields))).toThrow();
-    expect(controller.fields["First Name"]).toBe(firstName);
+    controller.phonePrefix = "+51";
+    const incidentTo = new Date(2025, 5, 10, 18).getTime();
+    controller._setData(customer({ ...fields, incidentTo }));
+    expect(controller.fields).toMatchObject({
+      "Home Address": homeAddress,
+      "First Name": "Lucía",
+      Email: "lucia.torres@example.com",
+      "Documents Number": "4567",
+    });
+    expect(controller).toMatchObject({ phonePrefix, isHomeAddressValid: homeAddress !== "", isFirstNameValid: true });
+    expect(controller.incidentPickerLimits.lastDate).toEqual(new Date(2025, 5, 10));
   });
 
-  it("tells the customer when the prefill cannot finish", async () => {
+  it("fills the form without a word when the customer has no default address", async () => {
     const controller = await controllerWithTypes();
     const answer = { firstName: "Lucía", countryCode: "+51", userAddress: [], userPreference: [] };
     vi.spyOn(BaseClient.instance, "get").mockResolvedValueOnce(JSON.stringify(answer));
+    const shown = bench.snackBars.length;
     await controller._callGetCustomerDetailsApi();
-    expect(bench.snackBars.at(-1)?.message).toBe(translate("error_something_wrong"));
-    expect(controller.fields["First Name"]).toBe("");
+    expect(bench.snackBars).toHaveLength(shown);
+    expect(controller.fields["First Name"]).toBe("Lucía");
     expect(controller.isLoading).toBe(false);
   });
 

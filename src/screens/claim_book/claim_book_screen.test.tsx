@@ -63,6 +63,27 @@ it("shows the fields, the guardian only for a minor, and the company once its RU
   expect(screen.getByRole("textbox", { name: translate("claim_amount") })).toHaveValue("1,234");
 });
 
+it("opens the date picker from a tap anywhere on the incident date row", async () => {
+  // The test engine has no date picker of its own: record which field asks for one.
+  const opened: HTMLInputElement[] = [];
+  Object.defineProperty(HTMLInputElement.prototype, "showPicker", {
+    configurable: true,
+    value(this: HTMLInputElement) {
+      opened.push(this);
+    },
+  });
+  void device.ui.navigator.push(new ClaimBookScreen());
+  render(<NavigatorHost navigator={device.ui.navigator} />);
+  const user = userEvent.setup();
+  const dateField = await screen.findByLabelText(translate("incident_date"));
+
+  await user.click(screen.getByText(translate("incident_date")));
+  await user.click(dateField);
+
+  expect(opened).toEqual([dateField, dateField]);
+  Reflect.deleteProperty(HTMLInputElement.prototype, "showPicker");
+});
+
 it("the back arrow removes the controller and closes the form", async () => {
   void device.ui.navigator.push(new ClaimBookScreen());
   render(<NavigatorHost navigator={device.ui.navigator} />);

@@ -71,14 +71,14 @@ describe("markers and the submit flag", () => {
     expect([markers()[0], controller.isSubmitEnabled]).toEqual([true, false]);
   });
 
-  it("empties the service comment when the service is rated again", async () => {
+  it("keeps the service comment typed when the service is rated again", async () => {
     await openForm();
     controller.deliveryServiceCommentValueChange("Kind driver");
 
     controller.ratingChange("Delivery Service", 2);
 
-    expect(controller.deliveryServiceComment).toBe("");
-    expect(controller.isDeliveryServiceCommentRequired).toBe(true);
+    expect(controller.deliveryServiceComment).toBe("Kind driver");
+    expect(controller.isDeliveryServiceCommentRequired).toBe(false);
   });
 
   it("keeps an item's comment when the item is rated, and never marks a rating of 4 or 5", async () => {
@@ -215,5 +215,18 @@ describe("leaving the form", () => {
     await expect(result).resolves.toBe(true);
     expect(bench.backend.bodiesTo("/feedback/groups/order/ord-co-2001")).toEqual([]);
     expect(controllers.isRegistered(PostReviewController)).toBe(false);
+  });
+
+  it("back pressed while the rating is sent closes the form only, not the screen below it", async () => {
+    await openForm();
+    const below = bench.device.ui.navigator.pages.map((entry) => entry.screen);
+    controller.ratingChange("Delivery Time", 5);
+
+    const sending = controller._callPostFeedBackAPI();
+    bench.device.ui.navigator.systemBack();
+    await sending;
+
+    await expect(result).resolves.toBe(true);
+    expect(bench.device.ui.navigator.pages.map((entry) => entry.screen)).toEqual(below.slice(0, -1));
   });
 });

@@ -1,4 +1,4 @@
-import { render, screen, within } from "@testing-library/react";
+import { fireEvent, render, screen, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { beforeEach, describe, expect, it } from "vitest";
 import { localization } from "../../languages/localization";
@@ -58,14 +58,33 @@ describe("the month picker", () => {
     const block = 12 * Math.floor(thisYear / 12);
     expect(screen.getByRole("button", { name: `${block}-${block + 11}` })).not.toBeNull();
 
+    // A year of the block two before the current one, whatever the current year.
+    const earlier = String(block - 24 + 3);
     await userEvent.click(screen.getByRole("button", { name: "previous" }));
     await userEvent.click(screen.getByRole("button", { name: "previous" }));
-    await userEvent.click(screen.getByRole("button", { name: "1999" }));
+    await userEvent.click(screen.getByRole("button", { name: earlier }));
     // That year's months, the chosen month still the current one.
-    expect(within(screen.getByRole("group", { name: "1999" })).getAllByRole("button")).toHaveLength(12);
-    await userEvent.click(within(screen.getByRole("group", { name: "1999" })).getByRole("button", { name: "Jun" }));
+    expect(within(screen.getByRole("group", { name: earlier })).getAllByRole("button")).toHaveLength(12);
+    await userEvent.click(within(screen.getByRole("group", { name: earlier })).getByRole("button", { name: "Jun" }));
     await userEvent.click(screen.getByRole("button", { name: "Ok" }));
 
-    expect(await chosen).toEqual(new Date(1999, 5, 1));
+    expect(await chosen).toEqual(new Date(block - 24 + 3, 5, 1));
+  });
+
+  it("pages by a vertical swipe over the months, as by the arrows; a short drag turns nothing", async () => {
+    await openPicker();
+    const pager = () => screen.getByRole("group", { name: /^\d+$/ }).closest(".month-picker-pager") as HTMLElement;
+    const swipe = (fromY: number, toY: number) => {
+      fireEvent.pointerDown(pager(), { clientY: fromY });
+      fireEvent.pointerUp(pager(), { clientY: toY });
+    };
+
+    swipe(200, 100);
+    expect(screen.getByRole("group", { name: String(thisYear + 1) })).not.toBeNull();
+    swipe(100, 220);
+    swipe(100, 220);
+    expect(screen.getByRole("group", { name: String(thisYear - 1) })).not.toBeNull();
+    swipe(100, 120);
+    expect(screen.getByRole("group", { name: String(thisYear - 1) })).not.toBeNull();
   });
 });
