@@ -89,3 +89,109 @@ test("the order list: the last 30 days, another month, an empty month and back, 
   await expect(card(list, "QV-5038")).toBeVisible();
   expect(await scroller.evaluate((element) => element.scrollTop)).toBeGreaterThan(0);
 });
+
+test("an order's detail shows its items and bill, and its status icon opens the tracking", async ({ page }) => {
+  const list = await openOrders(page);
+
+  const detail = await openDetail(page, list, "QV-5003");
+  await expect(detail.getByRole("heading", { name: "Entrega completada" })).toBeVisible();
+  await expect(detail.getByText("2 Productos en este pedido")).toBeVisible();
+  const bill = detail.getByRole("region", { name: "Resumen del pedido" });
+  await expect(bill.getByText("Monto total")).toHaveCount(2);
+  await expect(detail.getByRole("button", { name: "Cancelar", exact: true })).toHaveCount(0);
+  await detail.getByRole("button", { name: "back" }).click();
+
+  const onTheWay = await openDetail(page, list, "QV-5002");
+  await onTheWay.getByRole("button", { name: "Seguimiento del pedido" }).click();
+  const tracking = page.getByRole("main", { name: "Seguimiento del pedido" });
+  await expect(tracking.getByText("Pedido N.° QV-5002")).toBeVisible();
+  await expect(tracking.getByText("Rosa Huamán", { exact: false }).first()).toBeVisible();
+  await tracking.getByRole("button", { name: "back" }).click();
+  await expect(tracking).toHaveCount(0);
+  await expect(orderDetail(page, "QV-5002").getByText("Resumen del pedido")).toBeVisible();
+});
+
+test("cancelling an order that allows it: a reason, the success notice, and the cancel pill gone", async ({ page }) => {
+  const list = await openOrders(page);
+  const detail = await openDetail(page, list, "QV-5001");
+
+  await detail.getByRole("button", { name: "Cancelar", exact: true }).click();
+  const dialog = page.getByRole("dialog").filter({ hasText: "Cancelar orden" });
+  await dialog.getByRole("combobox", { name: "Motivo de cancelación" }).selectOption("Ya no lo necesito");
+  await dialog.getByRole("button", { name: "Cancelar", exact: true }).click();
+
+  const success = page.getByRole("alertdialog", { name: "Éxito" });
+  await expect(success.getByText("Tu pedido fue cancelado con éxito.")).toBeVisible();
+  await page.keyboard.press("Escape");
+  await expect(success).toHaveCount(0);
+  await expect(detail.getByRole("heading", { name: "Cancelado" })).toBeVisible();
+  await expect(detail.getByRole("button", { name: "Cancelar", exact: true })).toHaveCount(0);
+
+  await detail.getByRole("button", { name: "back" }).click();
+  await expect(card(list, "QV-5001")).toContainText("Cancelado");
+});
+
+test("rating a delivered order: the delivery and an item, then the order shows the stars", async ({ page }) => {
+  const list = await openOrders(page);
+  const detail = await openDetail(page, list, "QV-5003");
+
+  await detail.getByRole("button", { name: "No olvides calificar" }).click();
+  const form = page.getByRole("main", { name: "Califica tu experiencia" });
+  const submit = form.getByRole("button", { name: "Enviar" });
+  await expect(submit).toBeDisabled();
+  await form.getByRole("button", { name: "Tiempo de entrega 5" }).click();
+  await form.getByRole("textbox", { name: "Servicio de entrega Comentario" }).fill("Muy amable");
+  await form.getByRole("button", { name: "Servicio de entrega 2" }).click();
+  // Rating the service again keeps what was typed, so no comment is asked for.
+  await expect(form.getByRole("textbox", { name: "Servicio de entrega Comentario" })).toHaveValue("Muy amable");
+  await expect(form.getByText("Comentario requerido")).toHaveCount(0);
+  await expect(submit).toBeEnabled();
+
+  const posted = page.waitForRequest((request) => request.url().includes("/feedback/groups/order/ord-pe-5003"));
+  await submit.click();
+  const entries = (await posted).postDataJSON() as { title: string; rating: number; entityType: string }[];
+  expect(entries.filter((entry) => entry.entityType === "order").map((entry) => [entry.title, entry.rating])).toEqual([
+    ["Delivery Time", 5],
+    ["Delivery Service", 2],
+  ]);
+  expect(entries.filter((entry) => entry.entityType === "product")).toHaveLength(2);
+
+  await expect(form).toHaveCount(0);
+  await expect(detail.getByRole("button", { name: "No olvides calificar" })).toHaveCount(0);
+  await expect(detail.getByText("Tiempo de entrega")).toBeVisible();
+});
+
+test("an order-status push about another order leaves the open detail alone; its tap opens the orders", async ({
+  page,
+}) => {
+  const list = await openOrders(page);
+  const detail = await openDetail(page, list, "QV-5003");
+  const detailReads: string[] = [];
+  page.on("request", (request) => {
+    const path = new URL(request.url()).pathname;
+    if (path.startsWith("/api/v1/orders/ord-pe-")) {
+      detailReads.push(path);
+    }
+  });
+
+  await sendPush(backend.origin(), {
+    messageId: `e2e-orders-${Date.now()}`,
+    notification: { title: "Tu pedido está cerca", body: "QV-5002 está en tu dirección." },
+    data: { notificationId: "ntf-e2e-orders", extraParams: '["ORDER_STATUS","ord-pe-5002"]' },
+  });
+  const banner = page.getByRole("alert").filter({ hasText: "Tu pedido está cerca" });
+  await expect(banner).toBeVisible();
+  // A second push, about the order on screen, reloads it: by then the first one has had its turn.
+  await sendPush(backend.origin(), {
+    messageId: `e2e-orders-${Date.now()}-2`,
+    notification: { title: "Tu pedido fue entregado", body: "QV-5003 llegó." },
+    data: { notificationId: "ntf-e2e-orders-2", extraParams: '["ORDER_STATUS","ord-pe-5003"]' },
+  });
+  await expect.poll(() => detailReads).toEqual(["/api/v1/orders/ord-pe-5003"]);
+  await expect(detail.getByRole("heading", { name: "Entrega completada" })).toBeVisible();
+
+  await banner.getByRole("button", { name: /Tu pedido está cerca/ }).click();
+  const pushedList = orderList(page);
+  await expect(pushedList.getByRole("heading", { name: "Mis pedidos" })).toBeVisible();
+  await openDetail(page, pushedList, "QV-5002");
+});

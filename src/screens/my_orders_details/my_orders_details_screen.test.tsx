@@ -73,7 +73,7 @@ async function showOrder(shape: OrderShape, countryCode = "PE") {
   const detail = new MyOrdersDetailsScreen("ord-1");
   void device.ui.navigator.push(detail);
   render(<NavigatorHost navigator={device.ui.navigator} />);
-  await screen.findByRole("main", { name: "MyOrdersDetailsScreen" });
+  await screen.findByRole("main", { name: "Order ID" });
   await expect.poll(() => detail.controller.isLoading).toBe(false);
   runInAction(() => {
     detail.controller._getOrderDetailsSuccess(order(shape));

@@ -298,7 +298,7 @@ function MyOrdersDetailsView(props: Props) {
   const BillingDetails = _billingDetails;
   return (
     <Loader isLoading={controller.isLoading} opacity={0.3} color={AppColors.white}>
-      <main className="order-detail" aria-label="MyOrdersDetailsScreen">
+      <main className="order-detail" aria-label={order?.orderIdentifier ?? translate("order_id")}>
         <TitleBar title={order?.orderIdentifier ?? ""} onBack={onBack} />
         {order && items.length > 0 ? (
           <div className="order-detail-body">

@@ -38,7 +38,7 @@ async function showForm(countryCode: string) {
   const form = new PostReviewScreen({ orderId: "ord-1", isOrderReview: true, itemList: items });
   void device.ui.navigator.push(form);
   render(<NavigatorHost navigator={device.ui.navigator} />);
-  await screen.findByRole("main", { name: "PostReviewScreen" });
+  await screen.findByRole("main", { name: "Rate Experience" });
   await form.controller.readCountryCode();
   runInAction(() => {
     form.controller.countryCode = countryCode;

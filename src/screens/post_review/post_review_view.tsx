@@ -174,7 +174,7 @@ const SecondSection = observer(function _secondSection({ controller }: { control
 function PostReviewView({ controller, onBack }: Props) {
   return (
     <Loader isLoading={controller.isLoading} opacity={0.3} color={AppColors.white}>
-      <main className="post-review" aria-label="PostReviewScreen">
+      <main className="post-review" aria-label={translate("rate_experience")}>
         <TitleBar title={translate("rate_experience")} onBack={onBack} />
         <div className="review-body" onPointerDown={() => Utils.hideKeyBoard()}>
           <RatingCard

@@ -16,7 +16,7 @@ beforeEach(async () => {
 function showTracking(statusObj: Record<string, unknown>) {
   void device.ui.navigator.push(new TrackOrderScreen({ orderIdentifier: "QV-1003", statusObj }));
   render(<NavigatorHost navigator={device.ui.navigator} />);
-  return screen.findByRole("main", { name: "TrackOrderScreen" });
+  return screen.findByRole("main", { name: "Track Order" });
 }
 
 const step = (status: string) => ({ status });

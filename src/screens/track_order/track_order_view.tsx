@@ -74,7 +74,7 @@ const PendingStatus = observer(function _pendingStatus({ controller }: { control
 function TrackOrderView({ controller, onBack }: Props) {
   return (
     <Loader isLoading={controller.isLoading} opacity={0.3} color={AppColors.white}>
-      <main className="track-order" aria-label="TrackOrderScreen">
+      <main className="track-order" aria-label={translate("track_order")}>
         <TitleBar title={translate("track_order")} onBack={onBack} />
         <div className="track-order-number">
           <span className="track-order-number-text" style={TextStyleConstants.p14StyleMedium(AppColors.mainText)}>
