@@ -11,6 +11,30 @@ function names(navigator: AppNavigator): string[] {
 }
 
 describe("AppNavigator", () => {
+  it("removes a screen's own entry wherever it stands, once, and finds screens by their name", async () => {
+    class Named implements Screen {
+      constructor(readonly screenName: string) {}
+      render() {
+        return this.screenName;
+      }
+    }
+    const navigator = new AppNavigator();
+    const list = new Named("MyOrdersScreen");
+    void navigator.push(new Named("Home"));
+    const closed = navigator.push(list);
+    void navigator.push(new Named("WebView"));
+
+    navigator.removeScreen(list, true);
+    navigator.removeScreen(list, false);
+
+    await expect(closed).resolves.toBe(true);
+    expect(navigator.entries.map((entry) => entry.screen.screenName)).toEqual(["Home", "WebView"]);
+    expect([navigator.holdsScreenNamed("WebView"), navigator.holdsScreenNamed("MyOrdersScreen")]).toEqual([
+      true,
+      false,
+    ]);
+  });
+
   it("completes a push for a result with the value it is popped with", async () => {
     const navigator = new AppNavigator();
     void navigator.push(screen("home"));
