@@ -1,7 +1,8 @@
 import { existsSync } from "node:fs";
 import { expect, test } from "@playwright/test";
-import { openFromProfile, signInToDashboard } from "./support/dashboard_steps";
 import { ownBackend } from "./support/own_backend";
+import { openFromProfile } from "./support/profile_steps";
+import { signInInPeruToDashboard } from "./support/sign_in_steps";
 
 const backend = ownBackend(existsSync("dist-e2e") ? "dist-e2e" : "dist");
 
@@ -14,7 +15,7 @@ function dateField(date: Date): string {
 test("the claim book from the profile: prefill, store location lists, the submit rule, the claim and its e-mail page", async ({
   page,
 }) => {
-  await signInToDashboard(page, backend.origin(), "976543210", backend.lastCodeFor);
+  await signInInPeruToDashboard(page, backend.origin(), "976543210", backend.lastCodeFor);
   await openFromProfile(page, "Libro de Reclamaciones");
   const form = page.getByRole("main", { name: "Libro de Reclamaciones" });
 

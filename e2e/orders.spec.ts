@@ -1,8 +1,9 @@
 import { existsSync } from "node:fs";
 import { expect, type Locator, type Page, test } from "@playwright/test";
-import { openFromProfile, signInToDashboard } from "./support/dashboard_steps";
 import { ownBackend } from "./support/own_backend";
+import { openFromProfile } from "./support/profile_steps";
 import { sendPush } from "./support/push_steps";
+import { signInInPeruToDashboard } from "./support/sign_in_steps";
 
 const backend = ownBackend(existsSync("dist-e2e") ? "dist-e2e" : "dist");
 
@@ -22,7 +23,7 @@ function card(list: Locator, orderIdentifier: string): Locator {
 }
 
 async function openOrders(page: Page): Promise<Locator> {
-  await signInToDashboard(page, backend.origin(), MATEO, backend.lastCodeFor);
+  await signInInPeruToDashboard(page, backend.origin(), MATEO, backend.lastCodeFor);
   await openFromProfile(page, "Pedidos");
   const list = orderList(page);
   await expect(list.getByRole("heading", { name: "Mis pedidos" })).toBeVisible();
