@@ -15,16 +15,16 @@ function dateField(date: Date): string {
 test("the claim book from the profile: prefill, store location lists, the submit rule, the claim and its e-mail page", async ({
   page,
 }) => {
-  await signInInPeruToDashboard(page, backend.origin(), "976543210", backend.lastCodeFor);
+  await signInInPeruToDashboard(page, backend.origin(), "965432187", backend.lastCodeFor);
   await openFromProfile(page, "Libro de Reclamaciones");
   const form = page.getByRole("main", { name: "Libro de Reclamaciones" });
 
   // The customer's own data comes filled in.
-  await expect(form.getByRole("textbox", { name: "Nombre" })).toHaveValue("Mateo");
-  await expect(form.getByRole("textbox", { name: "Apellido" })).toHaveValue("Quispe");
-  await expect(form.getByRole("textbox", { name: "Correo electrónico" })).toHaveValue("mateo.quispe@example.com");
+  await expect(form.getByRole("textbox", { name: "Nombre" })).toHaveValue("Sofía");
+  await expect(form.getByRole("textbox", { name: "Apellido" })).toHaveValue("Ramírez");
+  await expect(form.getByRole("textbox", { name: "Correo electrónico" })).toHaveValue("sofia.ramirez@example.com");
   await expect(form.getByRole("textbox", { name: "Dirección de domicilio" })).toHaveValue("Av. Arequipa 2450");
-  await expect(form.getByRole("textbox", { name: "Número de identificación" })).toHaveValue("41234567");
+  await expect(form.getByRole("textbox", { name: "Número de identificación" })).toHaveValue("47651234");
 
   // Each location list opens once the one above it is chosen.
   const province = form.getByRole("combobox", { name: "Provincia" });
@@ -63,8 +63,8 @@ test("the claim book from the profile: prefill, store location lists, the submit
   const sent = page.waitForRequest((request) => request.method() === "POST" && request.url().includes("/claim"));
   await submit.click();
   expect((await sent).postDataJSON()).toMatchObject({
-    firstName: "Mateo",
-    documentNumber: "41234567",
+    firstName: "Sofía",
+    documentNumber: "47651234",
     storeDistrict: "Miraflores",
     description: "La leche estaba vencida",
   });

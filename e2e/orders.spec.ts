@@ -7,8 +7,8 @@ import { signInInPeruToDashboard } from "./support/sign_in_steps";
 
 const backend = ownBackend(existsSync("dist-e2e") ? "dist-e2e" : "dist");
 
-// Mateo's seeded history: four recent orders, more than a page two months back, none three months back.
-const MATEO = "976543210";
+// Sofía's seeded history: four recent orders, more than a page two months back, none three months back.
+const SOFIA = "965432187";
 
 /** The order list in front (the last page pushed). */
 function orderList(page: Page): Locator {
@@ -23,7 +23,7 @@ function card(list: Locator, orderIdentifier: string): Locator {
 }
 
 async function openOrders(page: Page): Promise<Locator> {
-  await signInInPeruToDashboard(page, backend.origin(), MATEO, backend.lastCodeFor);
+  await signInInPeruToDashboard(page, backend.origin(), SOFIA, backend.lastCodeFor);
   await openFromProfile(page, "Pedidos");
   const list = orderList(page);
   await expect(list.getByRole("heading", { name: "Mis pedidos" })).toBeVisible();

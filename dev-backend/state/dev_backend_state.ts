@@ -1,7 +1,7 @@
 import { Catalogue } from "../catalogue/catalogue";
 import { customerFixtures } from "../fixtures/customers";
 import { type NotificationFixture, notificationFixtures } from "../fixtures/notifications";
-import { mateo, orderHistoryFixtures } from "../fixtures/order_history";
+import { orderHistoryFixtures, sofia } from "../fixtures/order_history";
 import { type OrderFixture, orderFixtures } from "../fixtures/orders";
 import { type SavedCardFixture, savedCardFixtures } from "../fixtures/saved_cards";
 import { Accounts } from "./accounts";
@@ -56,7 +56,7 @@ export function createDevBackendState(now: () => number = Date.now): DevBackendS
     now,
     startedAt,
     catalogue: new Catalogue(),
-    accounts: new Accounts([...customerFixtures, mateo]),
+    accounts: new Accounts([...customerFixtures, sofia]),
     otps: new OtpStore(now),
     carts: new Carts(),
     orders: [...structuredClone(orderFixtures), ...orderHistoryFixtures(startedAt)].map((order) => ({
