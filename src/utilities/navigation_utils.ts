@@ -1,5 +1,6 @@
 import type { BannerModel } from "../models/network/banner_response_model";
 import { platform } from "../platform/index";
+import { controllers } from "../platform/state/controller_registry";
 import type { AppNavigator } from "../platform/ui/app_navigator";
 import type { RouteName } from "../route_generator/route_names";
 import { CartPreviewDialogScreen } from "../screens/cart_preview_dialog/cart_preview_dialog_screen";
@@ -26,6 +27,12 @@ export function navigateToRouteForResult(
 /** Makes the route the only screen. */
 export function changeRootScreenToRoute(routeName: RouteName, args?: unknown): void {
   void navigatorKey().makeRootNamed(routeName, args);
+}
+
+/** Every cart icon and the cart pill: a fresh start on the cart screen. */
+export function openCartAsRoot(): void {
+  controllers.deleteAll();
+  changeRootScreenToRoute("/myCartScreen");
 }
 
 export function popScreen(): void {

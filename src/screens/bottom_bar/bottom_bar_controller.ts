@@ -8,6 +8,7 @@ import { BaseClient } from "../../network/base_client";
 import { controllers } from "../../platform/state/controller_registry";
 import { deleteCartNotificationRecordFromDb, scheduleCartNotification } from "../../services/cart_reminder";
 import { StateController } from "../../state_controller/state_controller";
+import { openCartAsRoot } from "../../utilities/navigation_utils";
 import { Reachability } from "../../utilities/reachability";
 import { updateCartItemCount } from "../../utilities/session_utils";
 import { Utils } from "../../utilities/utils";
@@ -21,12 +22,6 @@ export const OrderStatusPill = { none: 0, cart: 1, placed: 2, onTheWay: 3 } as c
 
 /** The bar's tabs, by the index its buttons hand over. */
 export const BottomBarTab = { home: 0, promotions: 1, profile: 2 } as const;
-
-/** Every cart icon and the cart pill: a fresh start on the cart screen. */
-export function openCartAsRoot(): void {
-  controllers.deleteAll();
-  Utils.changeRootScreenToRoute("/myCartScreen");
-}
 
 const PLACED_STATUSES: ReadonlySet<string> = new Set(["INITIATED", "WAITING_FOR_DELIVERY_PARTNER_ALLOCATION"]);
 

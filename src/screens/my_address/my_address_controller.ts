@@ -32,6 +32,7 @@ function registeredOrNew<T extends object>(type: new () => T): T {
 
 /** The address book: the saved addresses, their default, and the ways to add, edit and delete them. */
 export class MyAddressController {
+  static readonly registryName = "MyAddressController";
   isLoading = false;
   fromSwitchAddress = false;
   userId = "";
