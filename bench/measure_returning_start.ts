@@ -1,7 +1,7 @@
 import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
-import { type BrowserContext, chromium, expect } from "@playwright/test";
+import { type BrowserContext, chromium, expect, type Page } from "@playwright/test";
 import { chromiumPath } from "../scripts/chromium_path";
 
 const launchArgs = [
@@ -12,6 +12,11 @@ const launchArgs = [
   "--disable-sync",
   "--no-first-run",
 ];
+
+/** The popular-products section of the home page, drawn whether or not the pop-up banner covers it. */
+function homeSections(page: Page) {
+  return page.locator("main.home h2").getByText("Productos populares", { exact: true });
+}
 
 function openProfile(directory: string): Promise<BrowserContext> {
   return chromium.launchPersistentContext(directory, {
@@ -45,7 +50,7 @@ export async function measureReturningStart(
     await expect(codeBox).toBeVisible();
     await codeBox.fill(lastCodeFor("+51 987654321"));
     await page.getByRole("dialog").getByRole("button", { name: "Listo" }).click();
-    await expect(page.locator("main.home").getByRole("heading", { name: "Productos populares" })).toBeVisible();
+    await expect(homeSections(page)).toBeVisible();
     await first.close();
 
     const times: number[] = [];
@@ -56,10 +61,7 @@ export async function measureReturningStart(
         const cdp = await context.newCDPSession(cold);
         await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
         await cold.goto(origin, { waitUntil: "commit" });
-        await cold
-          .locator("main.home")
-          .getByRole("heading", { name: "Productos populares" })
-          .waitFor({ state: "visible", timeout: 30_000 });
+        await homeSections(cold).waitFor({ state: "visible", timeout: 30_000 });
         times.push(await cold.evaluate(() => performance.now()));
       } finally {
         await context.close();

@@ -34,6 +34,28 @@ function nameOf(typeOrName: ControllerClass<object> | string): string {
  */
 export class ControllerRegistry {
   private readonly controllers = new Map<RegistryKey, object>();
+  private readonly makers = new Map<string, () => object & ControllerLifecycle>();
+
+  /**
+   * How the controller of that registry name is made, given by its own module when it loads, so that
+   * modules below it can register one without importing it.
+   */
+  provide(registryName: string, make: () => object & ControllerLifecycle): void {
+    this.makers.set(registryName, make);
+  }
+
+  /** The controller registered under the name, else a new one from its module's maker (as `put` would). */
+  putNamed<T extends object>(registryName: string): T {
+    const existing = this.controllers.get(registryName);
+    if (existing !== undefined) {
+      return existing as T;
+    }
+    const make = this.makers.get(registryName);
+    if (make === undefined) {
+      throw new Error(`${registryName} has no maker: its module is not loaded`);
+    }
+    return this.put(make()) as T;
+  }
 
   put<T extends object & ControllerLifecycle>(instance: T): T {
     const key = keyOf(instance.constructor as ControllerClass<object>);

@@ -16,6 +16,7 @@ import { showErrorSnackBar } from "../../utilities/widgets/snack_bars";
 import { HomeScreen } from "../home/home_screen";
 import { PromotionsController } from "../promotions/promotions_controller";
 import { PromotionsScreen } from "../promotions/promotions_screen";
+import { lastTappedTab } from "./last_tapped_tab";
 
 /** Which pill the bar shows: none before the first answer, the cart, a placed order, an order on the way. */
 export const OrderStatusPill = { none: 0, cart: 1, placed: 2, onTheWay: 3 } as const;
@@ -31,8 +32,15 @@ const PLACED_STATUSES: ReadonlySet<string> = new Set(["INITIATED", "WAITING_FOR_
  * once an order is placed, and the tab taps.
  */
 export class BottomBarController {
+  static readonly registryName = "BottomBarController";
   /** The last tab the bar handled; the home page offers its pop-up banner only while it is Home. */
-  static lastTappedTabIndex: number = BottomBarTab.home;
+  static get lastTappedTabIndex(): number {
+    return lastTappedTab.index;
+  }
+
+  static set lastTappedTabIndex(index: number) {
+    lastTappedTab.index = index;
+  }
 
   /** Set by the bar shown most recently for the first time: taps on the dashboard's own bar only switch pages. */
   isInsideDashboard = false;
@@ -140,3 +148,5 @@ export class BottomBarController {
     Utils.navigateToRoute("/myOrdersScreen", "");
   }
 }
+
+controllers.provide(BottomBarController.registryName, () => new BottomBarController());
