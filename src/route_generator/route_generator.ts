@@ -11,11 +11,7 @@ import { LoginScreen } from "../screens/login/login_screen";
 import { OnBoardingScreen } from "../screens/on_boarding/on_boarding_screen";
 import { UnderMaintenanceScreen } from "../screens/under_maintenance/under_maintenance_screen";
 import { VerifyOTPScreen } from "../screens/verify_otp/verify_otp_screen";
-// The dialogs the shared helpers open provide their makers as their modules load.
-import "../screens/cart_preview_dialog/cart_preview_dialog_screen";
-import "../screens/combo_added_dialog/combo_added_dialog_screen";
-import "../screens/under_age_dialog/under_age_dialog_screen";
-import "../screens/verify_age/verify_age_screen";
+import "../shared_screen_makers";
 import { NoRouteScreen } from "./no_route_screen";
 import { asMap, readFlag, readInt, readList, readObject, readReal, readText, textOf } from "./route_arguments";
 import { type RouteModule, routeModule } from "./route_module";
