@@ -1,10 +1,13 @@
 import { execFileSync } from "node:child_process";
+import { rmSync } from "node:fs";
 import { resolve } from "node:path";
 import { buildDevBackend } from "../dev-backend/server";
 import { initialJavaScriptBytes } from "./measure_bundle";
 import { measureDecoding } from "./measure_decoding";
+import { measureListScroll } from "./measure_list_scroll";
 import { measureReturningStart } from "./measure_returning_start";
 import { measureStartup } from "./measure_startup";
+import { signedInProfile } from "./signed_in_profile";
 
 interface Figure {
   name: string;
@@ -60,12 +63,25 @@ try {
   if (databaseOpen.length > 0) {
     figures.push({ name: "  of which: database open", value: median(databaseOpen), unit: "ms", budget: null });
   }
-  figures.push({
-    name: "returning customer to home sections",
-    value: median(await measureReturningStart(`${address}/`, lastCodeFor, runs)),
-    unit: "ms",
-    budget: 3000,
-  });
+  const profile = await signedInProfile(`${address}/`, lastCodeFor);
+  try {
+    figures.push(
+      {
+        name: "returning customer to home sections",
+        value: median(await measureReturningStart(profile, `${address}/`, runs)),
+        unit: "ms",
+        budget: 3000,
+      },
+      {
+        name: "scrolling 500 products, p95 frame",
+        value: median(await measureListScroll(profile, `${address}/`, runs)),
+        unit: "ms",
+        budget: 33,
+      },
+    );
+  } finally {
+    rmSync(profile, { recursive: true, force: true });
+  }
 } finally {
   await backend.close();
 }
