@@ -1,11 +1,14 @@
 import { debugLog } from "../platform/debug_log";
 import { controllers } from "../platform/state/controller_registry";
-import { MyOrdersController } from "../screens/my_orders/my_orders_controller";
-import { MyOrdersDetailsController } from "../screens/my_orders_details/my_orders_details_controller";
-import { TrackOrderController } from "../screens/track_order/track_order_controller";
+import type { MyOrdersController } from "../screens/my_orders/my_orders_controller";
+import type { MyOrdersDetailsController } from "../screens/my_orders_details/my_orders_details_controller";
+import type { TrackOrderController } from "../screens/track_order/track_order_controller";
 import { StringUtils } from "../utilities/string_utils";
 
-/** An order-status push that arrives in front refreshes the order screen that is in front. */
+/**
+ * An order-status push that arrives in front refreshes the order screen that is in front; that screen
+ * has been made, so its module (and its controller's maker) is loaded.
+ */
 export function refreshPage(extraParams: string): void {
   try {
     const params: unknown = JSON.parse(extraParams);
@@ -14,13 +17,15 @@ export function refreshPage(extraParams: string): void {
     }
     switch (StringUtils.currentActiveScreenName) {
       case "MyOrdersDetailsScreen":
-        void controllers.put(new MyOrdersDetailsController()).getOrderDetails(String(params.at(-1)));
+        void controllers
+          .putNamed<MyOrdersDetailsController>("MyOrdersDetailsController")
+          .getOrderDetails(String(params.at(-1)));
         return;
       case "MyOrdersScreen":
-        void controllers.put(new MyOrdersController()).getFromDate(true, new Date());
+        void controllers.putNamed<MyOrdersController>("MyOrdersController").getFromDate(true, new Date());
         return;
       case "TrackOrderScreen":
-        controllers.find(TrackOrderController).closeScreen();
+        controllers.find<TrackOrderController>("TrackOrderController").closeScreen();
         return;
       default:
         return;
