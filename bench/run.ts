@@ -1,9 +1,13 @@
 import { execFileSync } from "node:child_process";
+import { rmSync } from "node:fs";
 import { resolve } from "node:path";
 import { buildDevBackend } from "../dev-backend/server";
 import { initialJavaScriptBytes } from "./measure_bundle";
 import { measureDecoding } from "./measure_decoding";
+import { measureListScroll } from "./measure_list_scroll";
+import { measureReturningStart } from "./measure_returning_start";
 import { measureStartup } from "./measure_startup";
+import { signedInProfile } from "./signed_in_profile";
 
 interface Figure {
   name: string;
@@ -29,11 +33,17 @@ execFileSync(process.execPath, ["node_modules/vite/bin/vite.js", "build", "--log
   stdio: "inherit",
 });
 
+// Budgets are the aims; the bundle's ceiling of 200 KiB is also checked by `npm test`.
 const figures: Figure[] = [
-  { name: "initial JavaScript (gzip)", value: initialJavaScriptBytes(dist) / 1024, unit: "KiB", budget: 200 },
+  { name: "initial JavaScript (gzip)", value: initialJavaScriptBytes(dist) / 1024, unit: "KiB", budget: 150 },
 ];
 
-const backend = await buildDevBackend({ appDirectory: dist, log: () => {} });
+const logLines: string[] = [];
+const backend = await buildDevBackend({ appDirectory: dist, log: (line) => logLines.push(line) });
+const lastCodeFor = (target: string): string => {
+  const line = logLines.findLast((entry) => entry.startsWith(`One-time code for ${target}: `)) ?? "";
+  return line.slice(line.indexOf(": ") + 2);
+};
 const address = await backend.listen({ port: 0, host: "127.0.0.1" });
 try {
   const samples = [];
@@ -46,12 +56,31 @@ try {
       name: "navigation to the first screen",
       value: median(samples.map((s) => s.firstScreenMs)),
       unit: "ms",
-      budget: 2500,
+      budget: 1500,
     },
   );
   const databaseOpen = samples.map((s) => s.databaseOpenMs).filter((value): value is number => value !== null);
   if (databaseOpen.length > 0) {
     figures.push({ name: "  of which: database open", value: median(databaseOpen), unit: "ms", budget: null });
+  }
+  const profile = await signedInProfile(`${address}/`, lastCodeFor);
+  try {
+    figures.push(
+      {
+        name: "returning customer to home sections",
+        value: median(await measureReturningStart(profile, `${address}/`, runs)),
+        unit: "ms",
+        budget: 3000,
+      },
+      {
+        name: "scrolling 500 products, p95 frame",
+        value: median(await measureListScroll(profile, `${address}/`, runs)),
+        unit: "ms",
+        budget: 33,
+      },
+    );
+  } finally {
+    rmSync(profile, { recursive: true, force: true });
   }
 } finally {
   await backend.close();

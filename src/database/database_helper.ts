@@ -157,9 +157,13 @@ export class DatabaseHelper {
   private async _open(engine: SqliteEngine): Promise<SqliteConnection | undefined> {
     try {
       const path = databaseName;
-      const storedPassword = await SecureStorage.getDBPassword();
+      // The password read and the engine's start (worker, file pool) overlap; neither waits for the other.
+      const [storedPassword, fileExists] = await Promise.all([
+        SecureStorage.getDBPassword(),
+        this._checkIfDatabaseExists(path),
+      ]);
       let password: string;
-      if (!(await this._checkIfDatabaseExists(path)) || storedPassword === undefined) {
+      if (!fileExists || storedPassword === undefined) {
         // Without its password the file cannot be read: start over with a new one.
         await this.removeDatabase(path);
         password = this._randomAlphaNumericString();

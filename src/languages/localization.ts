@@ -49,6 +49,9 @@ class Localization {
     this.loaded.clear();
     this.loading.clear();
     this.table = {};
+    // The table the run will most likely show starts arriving now, beside the database, not after it.
+    const likely = asLocale(platform().preferences.get(savedLocaleKey)) ?? fallbackLocale;
+    void CodegenLoader.load("assets/languages", likely).catch(() => undefined);
   }
 
   /** The saved locale wins over the start language; one matching neither language falls back. */

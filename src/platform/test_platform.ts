@@ -1,3 +1,5 @@
+// A test's fake device starts as the app does: the shared helpers' dialogs and controllers can be made.
+import "../shared_screen_makers";
 import { CollectingDebugLog } from "./debug_log_port";
 import { FakeDevice } from "./device/fake_device";
 import { RecordingAnalytics } from "./firebase/local_analytics";

@@ -1,11 +1,14 @@
 import { debugLog } from "../platform/debug_log";
 import { controllers } from "../platform/state/controller_registry";
-import { MyOrdersController } from "../screens/my_orders/my_orders_controller";
-import { MyOrdersDetailsController } from "../screens/my_orders_details/my_orders_details_controller";
-import { TrackOrderController } from "../screens/track_order/track_order_controller";
+import type { MyOrdersController } from "../screens/my_orders/my_orders_controller";
+import type { MyOrdersDetailsController } from "../screens/my_orders_details/my_orders_details_controller";
+import type { TrackOrderController } from "../screens/track_order/track_order_controller";
 import { StringUtils } from "../utilities/string_utils";
 
-/** An order-status push that arrives in front refreshes the order screen that is in front. */
+/**
+ * An order-status push that arrives in front refreshes the order screen that is in front; that screen
+ * has been made, so its module (and its controller's maker) is loaded.
+ */
 export function refreshPage(extraParams: string): void {
   try {
     const params: unknown = JSON.parse(extraParams);
@@ -16,7 +19,7 @@ export function refreshPage(extraParams: string): void {
     switch (StringUtils.currentActiveScreenName) {
       case "MyOrdersDetailsScreen": {
         const orderId = String(params.at(-1));
-        const detail = controllers.find(MyOrdersDetailsController);
+        const detail = controllers.find<MyOrdersDetailsController>("MyOrdersDetailsController");
         // A push about another order leaves the order on screen as it is.
         if (detail.orderId === orderId) {
           void detail.getOrderDetails(orderId);
@@ -24,10 +27,10 @@ export function refreshPage(extraParams: string): void {
         return;
       }
       case "MyOrdersScreen":
-        void controllers.find(MyOrdersController).onOrderStatusPush();
+        void controllers.find<MyOrdersController>("MyOrdersController").onOrderStatusPush();
         return;
       case "TrackOrderScreen":
-        controllers.find(TrackOrderController).closeScreen();
+        controllers.find<TrackOrderController>("TrackOrderController").closeScreen();
         return;
       default:
         return;

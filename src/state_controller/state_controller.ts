@@ -14,7 +14,7 @@ import { debugLog } from "../platform/debug_log";
 import { platform } from "../platform/index";
 import type { AppLifecycleState } from "../platform/state/app_lifecycle";
 import { controllers } from "../platform/state/controller_registry";
-import { HomeController } from "../screens/home/home_controller";
+import type { HomeController } from "../screens/home/home_controller";
 import { cancelScheduledNotification } from "../services/cart_reminder";
 import { AppVersion } from "../utilities/app_version";
 import { myCartItems } from "../utilities/common_services/shared_reads";
@@ -124,7 +124,7 @@ export class StateController {
 
   async _updateHomeScreenAddress(userAddressId: string): Promise<void> {
     await new UserAddressesDAO().updateDefaultAddress(userAddressId);
-    void controllers.put(new HomeController()).getUserActiveAddress();
+    void controllers.putNamed<HomeController>("HomeController").getUserActiveAddress();
   }
 
   /** Sends the push token to the back end again; silent offline and on failure. */

@@ -1,7 +1,6 @@
 import { SessionKeys } from "../database/session_keys";
 import type { RecordModel } from "../models/network/product_models";
-import { UnderAgeDialogScreen } from "../screens/under_age_dialog/under_age_dialog_screen";
-import { VerifyAgeScreen } from "../screens/verify_age/verify_age_screen";
+import { dialogMaker } from "./dialog_makers";
 import { navigateToRoute, navigatorKey } from "./navigation_utils";
 import { millisecondsSinceStamp, readSessionTimeStamp } from "./session_time_stamp";
 import { _checkUserRole, getValueForKey } from "./session_utils";
@@ -60,11 +59,11 @@ export function comboOfferAgeRestriction(): Promise<AgeCheckResult> {
 
 /** The age entry dialog over the current screen; a tap outside closes it. */
 export function showAgeDialog(): void {
-  void navigatorKey().showDialog(new VerifyAgeScreen(), { barrierDismissible: true });
+  void navigatorKey().showDialog(dialogMaker("verifyAge")(), { barrierDismissible: true });
 }
 
 export function showUnderAgeDialog(ageRestriction: string): void {
-  void navigatorKey().showDialog(new UnderAgeDialogScreen(ageRestriction), { barrierDismissible: true });
+  void navigatorKey().showDialog(dialogMaker("underAge")(ageRestriction), { barrierDismissible: true });
 }
 
 /** The under-age notice with 18 for a combo offer, else with the product's own minimum age. */

@@ -1,9 +1,9 @@
 import type { BannerModel } from "../models/network/banner_response_model";
 import { platform } from "../platform/index";
+import { controllers } from "../platform/state/controller_registry";
 import type { AppNavigator } from "../platform/ui/app_navigator";
 import type { RouteName } from "../route_generator/route_names";
-import { CartPreviewDialogScreen } from "../screens/cart_preview_dialog/cart_preview_dialog_screen";
-import { ComboAddedDialogScreen } from "../screens/combo_added_dialog/combo_added_dialog_screen";
+import { dialogMaker } from "./dialog_makers";
 
 /** The app's one navigator; every screen change goes through it. */
 export function navigatorKey(): AppNavigator {
@@ -26,6 +26,12 @@ export function navigateToRouteForResult(
 /** Makes the route the only screen. */
 export function changeRootScreenToRoute(routeName: RouteName, args?: unknown): void {
   void navigatorKey().makeRootNamed(routeName, args);
+}
+
+/** Every cart icon and the cart pill: a fresh start on the cart screen. */
+export function openCartAsRoot(): void {
+  controllers.deleteAll();
+  changeRootScreenToRoute("/myCartScreen");
 }
 
 export function popScreen(): void {
@@ -61,10 +67,10 @@ export function hideKeyBoard(): void {
 
 /** A tap outside runs the dialog's back handler, as the system back does. */
 export function showCartPreviewDialog(): void {
-  void navigatorKey().showDialog(new CartPreviewDialogScreen(), { barrierDismissible: true });
+  void navigatorKey().showDialog(dialogMaker("cartPreview")(), { barrierDismissible: true });
 }
 
 /** A tap outside closes it early through its back handler; its own timer closes it otherwise. */
 export function displayComboMessageDialog(message: string): void {
-  void navigatorKey().showDialog(new ComboAddedDialogScreen(message), { barrierDismissible: true });
+  void navigatorKey().showDialog(dialogMaker("comboAdded")(message), { barrierDismissible: true });
 }

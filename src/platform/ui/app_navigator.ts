@@ -6,7 +6,8 @@ export type NavigatorEntryKind = "page" | "dialog" | "bottomSheet";
 export interface NavigatorEntry {
   readonly id: number;
   readonly kind: NavigatorEntryKind;
-  readonly screen: Screen;
+  /** Replaced once, when a screen whose code was still on its way has been made. */
+  screen: Screen;
   readonly barrierDismissible: boolean;
   readonly complete: (value: unknown) => void;
 }
@@ -120,7 +121,25 @@ export class AppNavigator {
     return this.entries.some((entry) => entry.screen.screenName === name);
   }
 
-  /** The system back action: the top entry's own handler, else a pop, else the app ends. */
+  /** Whether the screen still stands in the stack. */
+  holds(screen: Screen): boolean {
+    return this.entries.some((entry) => entry.screen === screen);
+  }
+
+  /**
+   * Puts `made` in the place of `waiting`, keeping the entry and its promise; false when
+   * `waiting` has left the stack meanwhile.
+   */
+  replaceScreen(waiting: Screen, made: Screen): boolean {
+    const entry = this.entries.find((candidate) => candidate.screen === waiting);
+    if (entry === undefined) {
+      return false;
+    }
+    entry.screen = made;
+    return true;
+  }
+
+  /** The system back action: the top entry's own handler, else the default back. */
   systemBack(): void {
     const entry = this.top;
     if (entry === undefined) {
@@ -128,7 +147,14 @@ export class AppNavigator {
     }
     if (entry.screen.handleBack) {
       entry.screen.handleBack();
-    } else if (this.canPop()) {
+    } else {
+      this.defaultBack();
+    }
+  }
+
+  /** Back on a screen without a handler of its own: a pop, or the app ends on the last screen. */
+  defaultBack(): void {
+    if (this.canPop()) {
       this.pop();
     } else {
       this.exitApp();

@@ -8,6 +8,7 @@ import { BaseClient } from "../../network/base_client";
 import { controllers } from "../../platform/state/controller_registry";
 import { deleteCartNotificationRecordFromDb, scheduleCartNotification } from "../../services/cart_reminder";
 import { StateController } from "../../state_controller/state_controller";
+import { openCartAsRoot } from "../../utilities/navigation_utils";
 import { Reachability } from "../../utilities/reachability";
 import { updateCartItemCount } from "../../utilities/session_utils";
 import { Utils } from "../../utilities/utils";
@@ -15,18 +16,13 @@ import { showErrorSnackBar } from "../../utilities/widgets/snack_bars";
 import { HomeScreen } from "../home/home_screen";
 import { PromotionsController } from "../promotions/promotions_controller";
 import { PromotionsScreen } from "../promotions/promotions_screen";
+import { lastTappedTab } from "./last_tapped_tab";
 
 /** Which pill the bar shows: none before the first answer, the cart, a placed order, an order on the way. */
 export const OrderStatusPill = { none: 0, cart: 1, placed: 2, onTheWay: 3 } as const;
 
 /** The bar's tabs, by the index its buttons hand over. */
 export const BottomBarTab = { home: 0, promotions: 1, profile: 2 } as const;
-
-/** Every cart icon and the cart pill: a fresh start on the cart screen. */
-export function openCartAsRoot(): void {
-  controllers.deleteAll();
-  Utils.changeRootScreenToRoute("/myCartScreen");
-}
 
 const PLACED_STATUSES: ReadonlySet<string> = new Set(["INITIATED", "WAITING_FOR_DELIVERY_PARTNER_ALLOCATION"]);
 
@@ -36,8 +32,15 @@ const PLACED_STATUSES: ReadonlySet<string> = new Set(["INITIATED", "WAITING_FOR_
  * once an order is placed, and the tab taps.
  */
 export class BottomBarController {
+  static readonly registryName = "BottomBarController";
   /** The last tab the bar handled; the home page offers its pop-up banner only while it is Home. */
-  static lastTappedTabIndex: number = BottomBarTab.home;
+  static get lastTappedTabIndex(): number {
+    return lastTappedTab.index;
+  }
+
+  static set lastTappedTabIndex(index: number) {
+    lastTappedTab.index = index;
+  }
 
   /** Set by the bar shown most recently for the first time: taps on the dashboard's own bar only switch pages. */
   isInsideDashboard = false;
@@ -145,3 +148,5 @@ export class BottomBarController {
     Utils.navigateToRoute("/myOrdersScreen", "");
   }
 }
+
+controllers.provide(BottomBarController.registryName, () => new BottomBarController());

@@ -6,11 +6,11 @@ import { reportApiError } from "../../network/api_error_report";
 import { platform } from "../../platform/index";
 import { controllers } from "../../platform/state/controller_registry";
 import { CommonServices } from "../../utilities/common_services/common_services";
+import { openCartAsRoot } from "../../utilities/navigation_utils";
 import { Reachability } from "../../utilities/reachability";
 import { sessionTimeStamp } from "../../utilities/session_time_stamp";
 import { getValueForKey, saveSessionData } from "../../utilities/session_utils";
 import { showErrorSnackBar } from "../../utilities/widgets/snack_bars";
-import { openCartAsRoot } from "../bottom_bar/bottom_bar_controller";
 
 export class CartPreviewDialogController {
   isLoading = false;

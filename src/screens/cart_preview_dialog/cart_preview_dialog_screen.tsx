@@ -2,6 +2,7 @@ import type { ReactNode } from "react";
 import { controllers } from "../../platform/state/controller_registry";
 import { lazyView } from "../../platform/ui/lazy_view";
 import type { Screen } from "../../platform/ui/screen";
+import { provideDialog } from "../../utilities/dialog_makers";
 import { CartPreviewDialogController } from "./cart_preview_dialog_controller";
 
 const CartPreviewDialogView = lazyView(() => import("./cart_preview_dialog_view"));
@@ -22,3 +23,5 @@ export class CartPreviewDialogScreen implements Screen {
     return <CartPreviewDialogView controller={this.controller} />;
   }
 }
+
+provideDialog("cartPreview", () => new CartPreviewDialogScreen());

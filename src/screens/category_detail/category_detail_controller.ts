@@ -26,7 +26,6 @@ import { Utils } from "../../utilities/utils";
 import { showErrorSnackBar } from "../../utilities/widgets/snack_bars";
 import { AgeConfirmationDialogScreen } from "../age_confirmation_dialog/age_confirmation_dialog_screen";
 import { AgeRestrictionDialog } from "../age_restriction/age_restriction_dialog";
-import { CategoryFilterController } from "../category_filter/category_filter_controller";
 import { ScrollPosition } from "../home/scroll_position";
 import { openSearchAsRoot } from "../promotions/cart_and_search_icons";
 import { UpdateQuantityDialogScreen } from "../quantity_dialog/update_quantity_dialog_screen";
@@ -43,6 +42,7 @@ const emptyCategory = (): Category => ({ categoryId: null, categoryImageUrl: nul
  * lists, the brand filter, and the cart actions of the product cards.
  */
 export class CategoryDetailController {
+  static readonly registryName = "CategoryDetailController";
   readonly pageIdStack = new PageStack<string>();
   readonly pageCategoryStack = new PageStack<Category>();
   readonly productScrollController = new ScrollPosition("vertical");
@@ -420,7 +420,7 @@ export class CategoryDetailController {
 
   /** Apply hands a non-empty list; back an empty one; clear-all nothing (it has already called `onClearFilter`). */
   _onFilterResultBack(result: unknown): void {
-    controllers.delete(CategoryFilterController);
+    controllers.delete("CategoryFilterController");
     if (!Array.isArray(result) || result.length === 0) {
       return;
     }
@@ -429,7 +429,7 @@ export class CategoryDetailController {
   }
 
   onClearFilter(): void {
-    controllers.delete(CategoryFilterController);
+    controllers.delete("CategoryFilterController");
     this.selectedBrandIds.splice(0);
     this._callProductApis(this.selectedIndex, this.tempCategory);
   }

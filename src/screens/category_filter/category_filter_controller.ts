@@ -2,7 +2,7 @@ import { makeAutoObservable, observableRef } from "mobx";
 import type { Filter, FilterOption } from "../../models/network/subcategory_product_response_model";
 import { platform } from "../../platform/index";
 import { controllers } from "../../platform/state/controller_registry";
-import { CategoryDetailController } from "../category_detail/category_detail_controller";
+import type { CategoryDetailController } from "../category_detail/category_detail_controller";
 
 /** The tabs of the filter page; only the filter tab is ever shown. */
 export const FilterTab = { filter: 0, sort: 1 } as const;
@@ -12,6 +12,7 @@ export const FilterTab = { filter: 0, sort: 1 } as const;
  * change the category page's own list of chosen ids at once.
  */
 export class CategoryFilterController {
+  static readonly registryName = "CategoryFilterController";
   tabCount = 2;
   selectedTab: number = FilterTab.filter;
   selectedGroupIndex = 0;
@@ -65,8 +66,8 @@ export class CategoryFilterController {
       return;
     }
     this.selectedBrandIds.splice(0);
-    if (controllers.isRegistered(CategoryDetailController)) {
-      controllers.find(CategoryDetailController).onClearFilter();
+    if (controllers.isRegistered("CategoryDetailController")) {
+      controllers.find<CategoryDetailController>("CategoryDetailController").onClearFilter();
     }
     platform().ui.navigator.pop();
   }

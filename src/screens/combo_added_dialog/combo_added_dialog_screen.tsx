@@ -2,6 +2,7 @@ import type { ReactNode } from "react";
 import { platform } from "../../platform/index";
 import { lazyView } from "../../platform/ui/lazy_view";
 import type { Screen } from "../../platform/ui/screen";
+import { provideDialog } from "../../utilities/dialog_makers";
 
 const ComboAddedDialogView = lazyView(() => import("./combo_added_dialog_view"));
 
@@ -41,3 +42,5 @@ export class ComboAddedDialogScreen implements Screen {
     return <ComboAddedDialogView message={this.message} onFirstShown={() => this.startTimer()} />;
   }
 }
+
+provideDialog("comboAdded", (message) => new ComboAddedDialogScreen(message));

@@ -109,14 +109,12 @@ export class ComboOfferItemsDialogController {
 
   /**
    * The combo page carries out a replacement with its own overlay and messages; the dialog does not
-   * wait. Its controller is loaded lazily because the combo page itself opens this dialog.
+   * wait. The combo page's controller is reached through the registry.
    */
   private _handToComboPage(replace: (page: ComboProductDetailController) => Promise<void>): void {
-    void import("../combo_product_detail/combo_product_detail_controller").then(({ ComboProductDetailController }) => {
-      if (controllers.isRegistered(ComboProductDetailController)) {
-        void replace(controllers.find(ComboProductDetailController));
-      }
-    });
+    if (controllers.isRegistered("ComboProductDetailController")) {
+      void replace(controllers.find<ComboProductDetailController>("ComboProductDetailController"));
+    }
   }
 
   /**

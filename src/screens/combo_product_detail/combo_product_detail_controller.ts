@@ -56,6 +56,7 @@ function replacementDatum(slot: ComboOfferProduct): ComboOfferDatum {
 
 /** The combo page: one offer, its cart count, and the products chosen for its slots. */
 export class ComboProductDetailController {
+  static readonly registryName = "ComboProductDetailController";
   comboOffer: ComboOffer | null = null;
   isLoading = false;
   isListOffer = false;

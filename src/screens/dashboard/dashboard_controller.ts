@@ -19,6 +19,7 @@ function reloadRegisteredCartCount(): void {
 
 /** The dashboard's state: its two tab pages and the cart count that the cart badges show. */
 export class DashboardController {
+  static readonly registryName = "DashboardController";
   /** Home at 0, promotions at 1; making them registers their controllers when missing, which starts their loading. */
   readonly pages: readonly Screen[] = [new HomeScreen(), new PromotionsScreen()];
   cartCount = 0;
@@ -49,3 +50,5 @@ export class DashboardController {
     }
   }
 }
+
+controllers.provide(DashboardController.registryName, () => new DashboardController());

@@ -29,9 +29,9 @@ import { Reachability } from "../../utilities/reachability";
 import { StringUtils } from "../../utilities/string_utils";
 import { Utils } from "../../utilities/utils";
 import { showErrorSnackBar } from "../../utilities/widgets/snack_bars";
-import { BottomBarController } from "../bottom_bar/bottom_bar_controller";
+import { lastTappedTab } from "../bottom_bar/last_tapped_tab";
 import { ComboOfferItemsDialogScreen } from "../combo_item_dialog/combo_offer_items_dialog_screen";
-import { DashboardController } from "../dashboard/dashboard_controller";
+import type { DashboardController } from "../dashboard/dashboard_controller";
 import { PopUpBannerScreen } from "../pop_up_banner/pop_up_banner_screen";
 import { UpdateQuantityDialogScreen } from "../quantity_dialog/update_quantity_dialog_screen";
 import { ScrollPosition, SectionKey } from "./scroll_position";
@@ -54,6 +54,7 @@ type ProductListArguments = Record<string, string>;
  * banner once per start or logout, the banner rules, the tag bar, and the cart actions of its cards.
  */
 export class HomeController {
+  static readonly registryName = "HomeController";
   readonly categorySectionKey = new SectionKey("category");
   readonly popularSectionKey = new SectionKey("popular");
   readonly comboSectionKey = new SectionKey("combo");
@@ -226,7 +227,7 @@ export class HomeController {
     const popUp = answer.popup.records[0];
     if (popUp === undefined) {
       void this._offerAgePrompt();
-    } else if (BottomBarController.lastTappedTabIndex === 0 && !FirebaseDynamicLinkService.isOpenedFromDeepLink) {
+    } else if (lastTappedTab.index === 0 && !FirebaseDynamicLinkService.isOpenedFromDeepLink) {
       void platform()
         .ui.navigator.showDialog(new PopUpBannerScreen(popUp), { barrierDismissible: true })
         .then((result) => {
@@ -423,7 +424,7 @@ export class HomeController {
   onTapComboProductView(offer: ComboOffer): void {
     void FirebaseAnalyticsService.sendDetailsEvent("select_promotion", "home_screen");
     controllers.deleteAll();
-    controllers.put(new DashboardController());
+    controllers.putNamed<DashboardController>("DashboardController");
     Utils.changeRootScreenToRoute("/comboProductDetailsScreen", offer);
   }
 
@@ -565,3 +566,5 @@ export class HomeController {
     this.timers.add(timer);
   }
 }
+
+controllers.provide(HomeController.registryName, () => new HomeController());

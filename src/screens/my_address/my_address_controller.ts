@@ -17,21 +17,18 @@ import { CountryLanguageUtils } from "../../utilities/country_language_utils";
 import { Reachability } from "../../utilities/reachability";
 import { Utils } from "../../utilities/utils";
 import { CommonWidgets } from "../../utilities/widgets/common_widgets";
-import { BottomBarController } from "../bottom_bar/bottom_bar_controller";
+import type { BottomBarController } from "../bottom_bar/bottom_bar_controller";
 import { CartDiscardAlertDialogScreen } from "../cart_discard_alert_dialog/cart_discard_alert_dialog_screen";
-import { HomeController } from "../home/home_controller";
+import type { HomeController } from "../home/home_controller";
 import { MyAddressDeleteDialogScreen } from "../my_address_delete_dialog/my_address_delete_dialog_screen";
 import { storeAddressBook } from "./address_book_mirror";
 
 /** How long a default change made from a store-unavailable screen waits before the dashboard opens. */
 const SWITCH_TO_DASHBOARD_DELAY_MS = 1000;
 
-function registeredOrNew<T extends object>(type: new () => T): T {
-  return controllers.isRegistered(type) ? controllers.find(type) : controllers.put(new type());
-}
-
 /** The address book: the saved addresses, their default, and the ways to add, edit and delete them. */
 export class MyAddressController {
+  static readonly registryName = "MyAddressController";
   isLoading = false;
   fromSwitchAddress = false;
   userId = "";
@@ -87,7 +84,7 @@ export class MyAddressController {
 
   async _updateAddressInDb(): Promise<void> {
     await storeAddressBook(this.addressList);
-    await registeredOrNew(HomeController).getUserActiveAddress();
+    await controllers.putNamed<HomeController>("HomeController").getUserActiveAddress();
   }
 
   onTapAddAddress(): void {
@@ -220,15 +217,15 @@ export class MyAddressController {
     if (this.fromSwitchAddress) {
       this.switchTimer = setTimeout(() => this.openDashboardAfterSwitch(userAddressId), SWITCH_TO_DASHBOARD_DELAY_MS);
     } else {
-      void registeredOrNew(BottomBarController).getOrderStatus({ userAddressId });
+      void controllers.putNamed<BottomBarController>("BottomBarController").getOrderStatus({ userAddressId });
     }
   }
 
   private openDashboardAfterSwitch(userAddressId: string): void {
-    if (controllers.isRegistered(BottomBarController)) {
-      void controllers.find(BottomBarController).getOrderStatus({ userAddressId });
+    if (controllers.isRegistered("BottomBarController")) {
+      void controllers.find<BottomBarController>("BottomBarController").getOrderStatus({ userAddressId });
     } else {
-      void controllers.put(new BottomBarController()).getOrderStatus();
+      void controllers.putNamed<BottomBarController>("BottomBarController").getOrderStatus();
     }
     Utils.changeRootScreenToRoute("/dashboardScreen", "null");
   }

@@ -9,7 +9,7 @@ import { controllers } from "../../platform/state/controller_registry";
 import { Reachability } from "../../utilities/reachability";
 import { Utils } from "../../utilities/utils";
 import { CommonWidgets } from "../../utilities/widgets/common_widgets";
-import { MyAddressController } from "../my_address/my_address_controller";
+import type { MyAddressController } from "../my_address/my_address_controller";
 
 /** Confirms and performs the removal of one saved address. */
 export class MyAddressDeleteDialogController {
@@ -38,8 +38,8 @@ export class MyAddressDeleteDialogController {
       this.isLoading = false;
       CommonWidgets.showSuccessSnackBar(answer.message ?? "");
       const closing = this._deleteAddressFromDb(userAddressId);
-      if (controllers.isRegistered(MyAddressController)) {
-        void controllers.find(MyAddressController)._getUserId();
+      if (controllers.isRegistered("MyAddressController")) {
+        void controllers.find<MyAddressController>("MyAddressController")._getUserId();
       }
       await closing;
     } catch (error) {

@@ -37,7 +37,7 @@ import { showErrorSnackBar } from "../../utilities/widgets/snack_bars";
 import { BillDetailsDialogController } from "../bill_details_dialog/bill_details_dialog_controller";
 import { BillDetailsDialogScreen } from "../bill_details_dialog/bill_details_dialog_screen";
 import { CustomScheduleDeliveryDialogScreen } from "../custom_schedule_delivery_dialog/custom_schedule_delivery_dialog_screen";
-import { DashboardController } from "../dashboard/dashboard_controller";
+import type { DashboardController } from "../dashboard/dashboard_controller";
 import { EmailAndAgeVerificationScreen } from "../email_and_age_verification/email_and_age_verification_screen";
 import { InvoiceDetailsDialogController } from "../invoice_details_dialog/invoice_details_dialog_controller";
 import { InvoiceDetailsDialogScreen } from "../invoice_details_dialog/invoice_details_dialog_screen";
@@ -144,7 +144,7 @@ export class MyCartController {
   }
 
   onInit(): void {
-    controllers.put(new DashboardController());
+    controllers.putNamed<DashboardController>("DashboardController");
     controllers.put(new StateController());
     void this._getCartId();
     void FirebaseAnalyticsService.sendDetailsEvent("cart_access", "cart_access");
@@ -542,7 +542,7 @@ export class MyCartController {
     const verdict = await Utils.checkAgeRestriction(record);
     if (verdict === "ageIsOk") {
       this.setLoading(true);
-      controllers.put(new DashboardController());
+      controllers.putNamed<DashboardController>("DashboardController");
       void FirebaseAnalyticsService.sendDetailsEvent("add_item", "cart");
       await this.services.callAddItemToCartAPI(
         index,

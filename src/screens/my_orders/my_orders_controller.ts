@@ -32,6 +32,7 @@ export function orderWindow(last30Days: boolean, date: Date): { from: number; to
  * supersedes the requests before it, so a late answer never mixes into the list of a newer load.
  */
 export class MyOrdersController {
+  static readonly registryName = "MyOrdersController";
   isLoading = false;
   /** Further pages asked since the last fresh load. */
   page = 0;
@@ -255,3 +256,5 @@ export class MyOrdersController {
     }
   }
 }
+
+controllers.provide(MyOrdersController.registryName, () => new MyOrdersController());

@@ -7,6 +7,7 @@ import type { MyOrderDetailsResponseModel, OrderItem } from "../../models/networ
 import { reportApiError } from "../../network/api_error_report";
 import { BaseClient } from "../../network/base_client";
 import { platform } from "../../platform/index";
+import { controllers } from "../../platform/state/controller_registry";
 import { CommonServices } from "../../utilities/common_services/common_services";
 import { CountryLanguageUtils } from "../../utilities/country_language_utils";
 import { Reachability } from "../../utilities/reachability";
@@ -22,6 +23,7 @@ export function rateableItems(items: readonly OrderItem[]): OrderItem[] {
 
 /** One order's detail, loaded through the shared read, with the actions that start from it. */
 export class MyOrdersDetailsController {
+  static readonly registryName = "MyOrdersDetailsController";
   isLoading = false;
   orderId = "";
   orderDetails: MyOrderDetailsResponseModel | null = null;
@@ -177,3 +179,5 @@ export class MyOrdersDetailsController {
     Utils.navigateToRoute("/webViewScreen", { title: this.supportPageTitle, data: this.supportPageUrl });
   }
 }
+
+controllers.provide(MyOrdersDetailsController.registryName, () => new MyOrdersDetailsController());

@@ -33,7 +33,7 @@ import { Reachability } from "../../utilities/reachability";
 import { StringUtils } from "../../utilities/string_utils";
 import { Utils } from "../../utilities/utils";
 import { showErrorSnackBar, showGeneralErrorSnackBar } from "../../utilities/widgets/snack_bars";
-import { DashboardController } from "../dashboard/dashboard_controller";
+import type { DashboardController } from "../dashboard/dashboard_controller";
 import { openComboItemDialog, openQuantityDialog, openToppingsSheet } from "./product_detail_dialogs";
 import {
   decimalText,
@@ -661,7 +661,7 @@ export class ProductDetailController {
   onTapComboProduct(comboOffer: ComboOffer): void {
     this._logEvent("product_details", "select_promotion");
     controllers.deleteAll();
-    controllers.put(new DashboardController());
+    controllers.putNamed<DashboardController>("DashboardController");
     Utils.changeRootScreenToRoute("/comboProductDetailsScreen", comboOffer);
   }
 

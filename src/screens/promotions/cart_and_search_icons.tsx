@@ -2,9 +2,9 @@ import cartGrey from "../../assets/images/ic_cart_grey.svg";
 import searchIcon from "../../assets/images/ic_search.svg";
 import { translate } from "../../languages/localization";
 import { controllers } from "../../platform/state/controller_registry";
+import { openCartAsRoot } from "../../utilities/navigation_utils";
 import { Utils } from "../../utilities/utils";
 import { CommonWidgets } from "../../utilities/widgets/common_widgets";
-import { openCartAsRoot } from "../bottom_bar/bottom_bar_controller";
 import "./cart_and_search_icons.css";
 
 /** The search screen starts afresh as the only screen. */

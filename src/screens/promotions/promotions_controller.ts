@@ -12,8 +12,8 @@ import { StringUtils } from "../../utilities/string_utils";
 import { Utils } from "../../utilities/utils";
 import { showErrorSnackBar } from "../../utilities/widgets/snack_bars";
 import { openComboItemsDialogForAdd } from "../combo_product_detail/combo_items_dialog_opener";
-import { DashboardController } from "../dashboard/dashboard_controller";
-import { HomeController } from "../home/home_controller";
+import type { DashboardController } from "../dashboard/dashboard_controller";
+import type { HomeController } from "../home/home_controller";
 
 /** The promotions tab loads one page of offers and never asks for more. */
 const PROMOTIONS_LIMIT = 50;
@@ -71,7 +71,7 @@ export class PromotionsController {
   onTapComboProductView(comboOffer: ComboOffer): void {
     void FirebaseAnalyticsService.sendDetailsEvent("select_promotion", "promotion_list");
     controllers.deleteAll();
-    controllers.put(new DashboardController());
+    controllers.putNamed<DashboardController>("DashboardController");
     Utils.changeRootScreenToRoute("/comboProductDetailsScreen", comboOffer);
   }
 
@@ -150,8 +150,8 @@ export class PromotionsController {
   }
 
   private _reloadHomeComboOffers(): void {
-    if (controllers.isRegistered(HomeController)) {
-      void controllers.find(HomeController)._getComboOfferProducts();
+    if (controllers.isRegistered("HomeController")) {
+      void controllers.find<HomeController>("HomeController")._getComboOfferProducts();
     }
   }
 }

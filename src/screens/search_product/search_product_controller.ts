@@ -17,7 +17,7 @@ import { Reachability } from "../../utilities/reachability";
 import { StringUtils } from "../../utilities/string_utils";
 import { Utils } from "../../utilities/utils";
 import { CommonWidgets } from "../../utilities/widgets/common_widgets";
-import { DashboardController } from "../dashboard/dashboard_controller";
+import type { DashboardController } from "../dashboard/dashboard_controller";
 
 /** Texts of this many characters or fewer ask for no suggestions. */
 const SHORTEST_SUGGESTED_TEXT = 3;
@@ -51,7 +51,7 @@ export class SearchProductController {
   }
 
   onInit(): void {
-    controllers.put(new DashboardController());
+    controllers.putNamed<DashboardController>("DashboardController");
     void this._loadTrendingForDefaultAddress();
     void this._getRecentSearch();
   }

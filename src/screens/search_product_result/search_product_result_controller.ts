@@ -31,7 +31,7 @@ import { CommonWidgets } from "../../utilities/widgets/common_widgets";
 import { AgeConfirmationDialogScreen } from "../age_confirmation_dialog/age_confirmation_dialog_screen";
 import { AgeRestrictionDialog } from "../age_restriction/age_restriction_dialog";
 import { ComboOfferItemsDialogScreen } from "../combo_item_dialog/combo_offer_items_dialog_screen";
-import { DashboardController } from "../dashboard/dashboard_controller";
+import type { DashboardController } from "../dashboard/dashboard_controller";
 import { ScrollPosition } from "../home/scroll_position";
 import {
   emptyCartItem,
@@ -541,7 +541,7 @@ export class SearchProductResultController {
   onTapSearchResultComboProductView(comboOffer: ComboOffer): void {
     this._logEvent("select_promotion", "complete_list");
     controllers.deleteAll();
-    controllers.put(new DashboardController());
+    controllers.putNamed<DashboardController>("DashboardController");
     Utils.changeRootScreenToRoute("/comboProductDetailsScreen", comboOffer);
   }
 

@@ -34,6 +34,7 @@ type SupportMetadataKey = "supportNumber" | "supportPage";
 
 /** The tracking page's state: the status passed by the opener, never a fresher one. */
 export class TrackOrderController {
+  static readonly registryName = "TrackOrderController";
   isLoading = false;
   statusObj: StatusObj = EMPTY_STATUS;
   displayImage = "";
@@ -122,3 +123,5 @@ export class TrackOrderController {
     Utils.navigateToRoute("/webViewScreen", { title: this.supportPageTitle, data: value });
   }
 }
+
+controllers.provide(TrackOrderController.registryName, () => new TrackOrderController());

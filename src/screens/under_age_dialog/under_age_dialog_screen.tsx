@@ -8,6 +8,7 @@ import { heightPercent } from "../../utilities/screen_units";
 import { Utils } from "../../utilities/utils";
 import { CommonWidgets } from "../../utilities/widgets/common_widgets";
 import "./under_age_dialog_screen.css";
+import { provideDialog } from "../../utilities/dialog_makers";
 
 /** Tells a customer whose stored age is below an item's minimum age that they cannot order it. */
 export class UnderAgeDialogScreen implements Screen {
@@ -51,3 +52,5 @@ export class UnderAgeDialogScreen implements Screen {
     );
   }
 }
+
+provideDialog("underAge", (ageRestriction) => new UnderAgeDialogScreen(ageRestriction));

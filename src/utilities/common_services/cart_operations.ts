@@ -10,7 +10,7 @@ import type { RecordModel } from "../../models/network/product_models";
 import type { SearchProductRecord } from "../../models/network/search_product_result_model";
 import { reportApiError } from "../../network/api_error_report";
 import { controllers } from "../../platform/state/controller_registry";
-import { BottomBarController } from "../../screens/bottom_bar/bottom_bar_controller";
+import type { BottomBarController } from "../../screens/bottom_bar/bottom_bar_controller";
 import { CountryLanguageUtils } from "../country_language_utils";
 import { Reachability } from "../reachability";
 import { showErrorSnackBar } from "../widgets/snack_bars";
@@ -53,7 +53,7 @@ export type ComboItemsSuccess = (answer: ComboAddDeleteCartResponseModel) => voi
 
 /** Starts the bottom bar's reload of the order pill and cart badge, registering its controller when none is. */
 export function _updateBottomStatus(): void {
-  void controllers.put(new BottomBarController()).getOrderStatus();
+  void controllers.putNamed<BottomBarController>("BottomBarController").getOrderStatus();
 }
 
 /**

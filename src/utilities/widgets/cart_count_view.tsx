@@ -3,7 +3,7 @@ import type { ReactNode } from "react";
 import { AppColors } from "../../common/constants/app_colors";
 import { TextStyleConstants } from "../../common/constants/text_style_constants";
 import { controllers } from "../../platform/state/controller_registry";
-import { DashboardController } from "../../screens/dashboard/dashboard_controller";
+import type { DashboardController } from "../../screens/dashboard/dashboard_controller";
 
 const CartCountBadge = observer(function CartCountBadge({
   controller,
@@ -39,8 +39,6 @@ const CartCountBadge = observer(function CartCountBadge({
  * the registered dashboard controller and registers one when there is none, so the badge always counts.
  */
 export function cartCountView(onRed: boolean): ReactNode {
-  const controller = controllers.isRegistered(DashboardController)
-    ? controllers.find(DashboardController)
-    : controllers.put(new DashboardController());
+  const controller = controllers.putNamed<DashboardController>("DashboardController");
   return <CartCountBadge controller={controller} onRed={onRed} />;
 }

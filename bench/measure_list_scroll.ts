@@ -1,0 +1,101 @@
+import type { Page, Route } from "@playwright/test";
+import { homeSections, openProfile, slowedPage } from "./signed_in_profile";
+
+const listLength = 500;
+
+interface ProductPage {
+  records: Record<string, unknown>[];
+  totalRecords: number | null;
+}
+
+/**
+ * Answers the popular-products list with 500 products: the seeded store's products repeated under
+ * ids of their own, page by page as the screen asks for them.
+ */
+async function answerWithLongList(route: Route): Promise<void> {
+  const asked = new URL(route.request().url());
+  const offset = Number(asked.searchParams.get("offset") ?? 0);
+  const limit = Number(asked.searchParams.get("limit") ?? 30);
+  const whole = new URL(asked);
+  whole.searchParams.set("offset", "0");
+  whole.searchParams.set("limit", "1000");
+  const seeded = (await (await route.fetch({ url: whole.toString() })).json()) as ProductPage;
+  const records = Array.from({ length: Math.max(0, Math.min(limit, listLength - offset)) }, (_, index) => {
+    const position = offset + index;
+    const product = seeded.records[position % seeded.records.length] ?? {};
+    return { ...product, productId: `${String(product.productId)}-${position}` };
+  });
+  await route.fulfill({ json: { ...seeded, records, totalRecords: listLength } });
+}
+
+/**
+ * Runs in the page: scrolls the list a step each frame until its end stays put for half a second
+ * (every page has arrived) and resolves with the frame times in ms. Kept as text, so the runner's
+ * transform adds nothing to it.
+ */
+const scrollToTheEndInPage = `(list) => new Promise((resolve) => {
+  const frames = [];
+  const started = performance.now();
+  let last = started;
+  let endSince = null;
+  let endHeight = 0;
+  const step = (now) => {
+    frames.push(now - last);
+    last = now;
+    list.scrollTop += 60;
+    const atEnd = list.scrollTop + list.clientHeight >= list.scrollHeight - 1;
+    if (!atEnd || list.scrollHeight !== endHeight) {
+      endSince = atEnd ? now : null;
+      endHeight = list.scrollHeight;
+    }
+    if ((endSince !== null && now - endSince > 500) || now - started > 60000) {
+      resolve(frames.slice(1));
+      return;
+    }
+    requestAnimationFrame(step);
+  };
+  requestAnimationFrame(step);
+})`;
+
+function scrollToTheEnd(page: Page): Promise<number[]> {
+  const inPage = new Function("list", `return (${scrollToTheEndInPage})(list);`) as (
+    list: Element,
+  ) => Promise<number[]>;
+  return page.locator(".app-page:not([hidden]) section[aria-label]").last().evaluate(inPage);
+}
+
+function percentile(values: number[], share: number): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.min(sorted.length - 1, Math.floor(share * sorted.length))] ?? Number.NaN;
+}
+
+/**
+ * The product-list screen with 500 products, the CPU slowed down 4x: the 95th-percentile frame
+ * time of scrolling it from the top to the end of the list, once per run.
+ */
+export async function measureListScroll(profile: string, origin: string, runs: number): Promise<number[]> {
+  const results: number[] = [];
+  for (let run = 0; run < runs; run++) {
+    const context = await openProfile(profile);
+    try {
+      await context.route(/\/products\/popular-products\?/, answerWithLongList);
+      const page = await slowedPage(context);
+      await page.goto(origin);
+      await homeSections(page).waitFor({ state: "visible", timeout: 30_000 });
+      await page.keyboard.press("Escape");
+      await page
+        .locator("main.home")
+        .getByRole("region", { name: "Productos populares" })
+        .getByRole("button", { name: "VER TODO" })
+        .click();
+      await page
+        .locator(".app-page:not([hidden]) section[aria-label] article")
+        .first()
+        .waitFor({ state: "visible", timeout: 30_000 });
+      results.push(percentile(await scrollToTheEnd(page), 0.95));
+    } finally {
+      await context.close();
+    }
+  }
+  return results;
+}

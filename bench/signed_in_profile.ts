@@ -1,0 +1,58 @@
+import { mkdtempSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import { type BrowserContext, chromium, expect, type Page } from "@playwright/test";
+import { chromiumPath } from "../scripts/chromium_path";
+
+const launchArgs = [
+  "--disable-gpu",
+  "--disable-quic",
+  "--disable-background-networking",
+  "--disable-component-update",
+  "--disable-sync",
+  "--no-first-run",
+];
+
+export function openProfile(directory: string): Promise<BrowserContext> {
+  return chromium.launchPersistentContext(directory, {
+    executablePath: chromiumPath(),
+    args: launchArgs,
+    viewport: { width: 412, height: 915 },
+    locale: "es-PE",
+  });
+}
+
+/** The first page of a profile's browser, with the CPU slowed down 4x. */
+export async function slowedPage(context: BrowserContext): Promise<Page> {
+  const page = context.pages()[0] ?? (await context.newPage());
+  const cdp = await context.newCDPSession(page);
+  await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
+  return page;
+}
+
+/** The popular-products section of the home page, drawn whether or not the pop-up banner covers it. */
+export function homeSections(page: Page) {
+  return page.locator("main.home h2").getByText("Productos populares", { exact: true });
+}
+
+/** A browser profile in which Lucía (Peru, with saved addresses) has signed in; gives its folder. */
+export async function signedInProfile(origin: string, lastCodeFor: (target: string) => string): Promise<string> {
+  const profile = mkdtempSync(join(tmpdir(), "bench-signed-in-"));
+  const context = await openProfile(profile);
+  try {
+    const page = context.pages()[0] ?? (await context.newPage());
+    await page.goto(origin);
+    await page.getByRole("button", { name: "Regístrate o Ingresa" }).click();
+    await page.getByRole("textbox", { name: "número de teléfono móvil" }).fill("987654321");
+    await page.getByRole("checkbox", { name: /Al continuar aceptas nuestra/ }).check();
+    await page.getByRole("button", { name: "Siguiente" }).click();
+    const codeBox = page.getByRole("textbox", { name: "Código de verificación" });
+    await expect(codeBox).toBeVisible();
+    await codeBox.fill(lastCodeFor("+51 987654321"));
+    await page.getByRole("dialog").getByRole("button", { name: "Listo" }).click();
+    await expect(homeSections(page)).toBeVisible();
+  } finally {
+    await context.close();
+  }
+  return profile;
+}
