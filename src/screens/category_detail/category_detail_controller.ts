@@ -475,42 +475,26 @@ export class CategoryDetailController {
     this.productList[index] = product;
   }
 
-  /** The quantity dialog writes the chosen count into the product; below 1 removes the line. */
+  /** The card takes the count the dialog chose only once the cart holds it; below 1 removes the line. */
   async incrementDecrementButtonTapped(index: number, product: RecordModel): Promise<void> {
     const result = await new UpdateQuantityDialogScreen("normal", index, product).show();
     if (result === undefined) {
       return;
     }
-    const [position, item] = result as [number, RecordModel];
+    const [position, chosen] = result as [number, RecordModel];
     this.isLoading = true;
-    const onFailure = () => {
-      this.isLoading = false;
-    };
-    const services = new CommonServices();
-    if ((item.cartItemCount ?? 0) < 1) {
-      await services.deleteItemFromCart(
-        index,
-        String(product.cartItemId),
-        product,
-        false,
-        this.cartId,
-        () => this._deleteItemFromCartAPISuccess(index, product),
-        onFailure,
-      );
-    } else {
-      await services.newUpdateQuantityApiCall(this.cartId, position, String(item.cartItemId), item, onFailure, () =>
-        this._newUpdateQuantityAPISuccess(position, item),
-      );
-    }
+    await new CommonServices().sendChosenCount(
+      this.cartId,
+      position,
+      chosen,
+      (at, item) => this._newUpdateQuantityAPISuccess(at, item),
+      () => {
+        this.isLoading = false;
+      },
+    );
   }
 
-  /** The card keeps its old cart-item id; the next add replaces it. */
-  _deleteItemFromCartAPISuccess(index: number, product: RecordModel): void {
-    this.isLoading = false;
-    product.cartItemCount = 0;
-    this.productList[index] = product;
-  }
-
+  /** A removed line's card keeps its old cart-item id; the next add replaces it. */
   _newUpdateQuantityAPISuccess(index: number, item: RecordModel): void {
     this.isLoading = false;
     this.productList[index] = item;

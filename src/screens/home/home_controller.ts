@@ -457,29 +457,27 @@ export class HomeController {
     );
   }
 
-  /** The quantity dialog writes the chosen count into the product; 0 removes the line. */
+  /** The card takes the count the dialog chose only once the cart holds it; 0 removes the line. */
   async incrementDecrementButtonTapped(index: number, product: RecordModel): Promise<void> {
     const result = await new UpdateQuantityDialogScreen("normal", index, product).show();
     if (result === undefined) {
       return;
     }
-    const [position, item] = result as [number, RecordModel];
+    const [position, chosen] = result as [number, RecordModel];
     this.isLoading = true;
-    const onSuccess = () => {
-      this.isLoading = false;
-      this.popularProducts[position] = item;
-      void this._getComboOfferProducts();
-    };
-    const onFailure = () => {
-      this.isLoading = false;
-    };
-    const services = new CommonServices();
-    const cartItemId = String(item.cartItemId);
-    if ((item.cartItemCount ?? 0) < 1) {
-      await services.deleteItemFromCart(position, cartItemId, item, false, Utils.cartId, onSuccess, onFailure);
-    } else {
-      await services.newUpdateQuantityApiCall(Utils.cartId, position, cartItemId, item, onFailure, onSuccess);
-    }
+    await new CommonServices().sendChosenCount(
+      Utils.cartId,
+      position,
+      chosen,
+      (at, item) => {
+        this.isLoading = false;
+        this.popularProducts[at] = item;
+        void this._getComboOfferProducts();
+      },
+      () => {
+        this.isLoading = false;
+      },
+    );
   }
 
   /** Add and plus of a combo card, up to the offer's sale limit and behind the adult check when it asks for one. */

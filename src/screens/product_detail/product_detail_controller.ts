@@ -269,32 +269,13 @@ export class ProductDetailController {
     }
     const [index, record] = result;
     this.isLoading = true;
-    if ((record.cartItemCount ?? 0) < 1) {
-      await this.services.deleteItemFromCart(
-        0,
-        record.cartItemId ?? "null",
-        record,
-        false,
-        this.cartId,
-        () => this._deleteItemFromCartAPISuccess(record),
-        () => this._lowerLoading(),
-      );
-      return;
-    }
-    await this.services.newUpdateQuantityApiCall(
+    await this.services.sendChosenCount(
       this.cartId,
       index,
-      record.cartItemId ?? "null",
       record,
+      (_at, taken) => this._updateMainProductQuantityAPISuccess(taken),
       () => this._lowerLoading(),
-      () => this._updateMainProductQuantityAPISuccess(record),
     );
-  }
-
-  private _deleteItemFromCartAPISuccess(record: RecordModel): void {
-    this.isLoading = false;
-    this.takeCartCount(record);
-    void this._refreshScreen(undefined);
   }
 
   private _updateMainProductQuantityAPISuccess(record: RecordModel): void {
@@ -616,31 +597,17 @@ export class ProductDetailController {
     if (result === undefined) {
       return;
     }
-    const [position, changed] = result;
+    const [position, chosen] = result;
     this.isLoading = true;
-    const onSuccess = () => {
-      this.isLoading = false;
-      this.replaceRowEntry(row, position, changed);
-    };
-    if ((changed.cartItemCount ?? 0) < 1) {
-      await this.services.deleteItemFromCart(
-        index,
-        changed.cartItemId ?? "null",
-        changed,
-        false,
-        this.cartId,
-        onSuccess,
-        () => this._lowerLoading(),
-      );
-      return;
-    }
-    await this.services.newUpdateQuantityApiCall(
+    await this.services.sendChosenCount(
       this.cartId,
       position,
-      changed.cartItemId ?? "null",
-      changed,
+      chosen,
+      (at, taken) => {
+        this.isLoading = false;
+        this.replaceRowEntry(row, at, taken);
+      },
       () => this._lowerLoading(),
-      onSuccess,
     );
   }
 

@@ -607,7 +607,7 @@ export class SearchProductResultController {
     );
   }
 
-  /** Both stepper buttons open the quantity dialog; its chosen count is already on the product. */
+  /** Both stepper buttons open the quantity dialog; the tile takes the chosen count once the cart holds it. */
   private async _changeProductQuantity(position: number, product: RecordModel, list: ProductListName): Promise<void> {
     const result = await new UpdateQuantityDialogScreen(
       "normal",
@@ -620,32 +620,18 @@ export class SearchProductResultController {
     if (result === undefined) {
       return;
     }
-    const [index, changed] = result as [number, RecordModel];
+    const [index, chosen] = result as [number, RecordModel];
     this.isLoading = true;
-    const onSuccess = (at: number, shown: RecordModel) => {
-      this.isLoading = false;
-      this._putBack(list, at, shown);
-    };
-    if ((changed.cartItemCount ?? 0) < 1) {
-      await this.commonServices.deleteItemFromCart(
-        index,
-        String(changed.cartItemId),
-        changed,
-        false,
-        this.cartId,
-        (at, shown) => onSuccess(at, shown),
-        () => this._onCartActionFailed(),
-      );
-    } else {
-      await this.commonServices.newUpdateQuantityApiCall(
-        this.cartId,
-        index,
-        String(changed.cartItemId),
-        changed,
-        () => this._onCartActionFailed(),
-        onSuccess,
-      );
-    }
+    await this.commonServices.sendChosenCount(
+      this.cartId,
+      index,
+      chosen,
+      (at, shown) => {
+        this.isLoading = false;
+        this._putBack(list, at, shown);
+      },
+      () => this._onCartActionFailed(),
+    );
   }
 
   private _putBack(list: ProductListName, index: number, product: RecordModel): void {
@@ -723,31 +709,18 @@ export class SearchProductResultController {
     if (result === undefined) {
       return;
     }
-    const [index, changed] = result as [number, SearchProductRecord];
+    const [index, chosen] = result as [number, SearchProductRecord];
     this.isLoading = true;
-    const onSuccess = (at: number, shown: SearchProductRecord) => {
-      this.isLoading = false;
-      this._putBackSearchRecord(at, shown);
-    };
-    if ((changed.cartItemCount ?? 0) < 1) {
-      await this.commonServices.deleteSearchProductFromCart(
-        index,
-        String(changed.cartItemId),
-        changed,
-        this.cartId,
-        (at, shown) => onSuccess(at, shown),
-        () => this._onCartActionFailed(),
-      );
-    } else {
-      await this.commonServices.callSearchProductUpdateQuantityAPI(
-        String(changed.cartItemId),
-        index,
-        changed,
-        this.cartId,
-        onSuccess,
-        () => this._onCartActionFailed(),
-      );
-    }
+    await this.commonServices.sendChosenCount(
+      this.cartId,
+      index,
+      chosen,
+      (at, shown) => {
+        this.isLoading = false;
+        this._putBackSearchRecord(at, shown);
+      },
+      () => this._onCartActionFailed(),
+    );
   }
 
   private _putBackSearchRecord(index: number, record: SearchProductRecord): void {
