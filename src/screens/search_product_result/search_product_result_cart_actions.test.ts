@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { UrlConstants } from "../../common/constants/url_constants";
 import { SessionKeys } from "../../database/session_keys";
 import { translate } from "../../languages/localization";
+import type { RecordModel } from "../../models/network/product_models";
 import { BaseClient } from "../../network/base_client";
 import { controllers } from "../../platform/state/controller_registry";
 import type { Screen } from "../../platform/ui/screen";
@@ -13,7 +14,6 @@ import { UpdateQuantityDialogScreen } from "../quantity_dialog/update_quantity_d
 import { startSearchDevice, until } from "../search_product/search_test_device";
 import { UnderAgeDialogScreen } from "../under_age_dialog/under_age_dialog_screen";
 import { VerifyAgeScreen } from "../verify_age/verify_age_screen";
-import type { RecordModel } from "../../models/network/product_models";
 import type { SearchProductResultController } from "./search_product_result_controller";
 import { SearchProductResultScreen } from "./search_product_result_screen";
 
