@@ -354,4 +354,25 @@ export const kindEntries: KindEntry[] = [
     shape: "box",
     colour: "#FFCCBC",
   },
+  {
+    subcategoryId: "cat-chocolate-boxes",
+    name: { es: "Caja de bombones", en: "Chocolate box" },
+    description: { es: "Bombones surtidos para regalar.", en: "Assorted chocolates to give." },
+    brandIds: ["brand-cacao-real"],
+    sizes: [
+      { label: "150 g", amount: 0.15, unit: "kg", pricePen: 19.9 },
+      { label: "300 g", amount: 0.3, unit: "kg", pricePen: 34.9 },
+    ],
+    shape: "box",
+    colour: "#6D4C41",
+  },
+  {
+    subcategoryId: "cat-gift-wrap",
+    name: { es: "Papel de regalo", en: "Wrapping paper" },
+    description: { es: "Pliegos de papel decorado.", en: "Sheets of patterned paper." },
+    brandIds: ["brand-suave"],
+    sizes: [{ label: "3 un", amount: 3, unit: "un", pricePen: 5.5 }],
+    shape: "box",
+    colour: "#F48FB1",
+  },
 ];

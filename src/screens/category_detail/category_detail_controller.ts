@@ -21,6 +21,7 @@ import {
 } from "../../services/firebase_analytics_service";
 import { CommonServices } from "../../utilities/common_services/common_services";
 import { PageStack } from "../../utilities/page_stack";
+import { PagedLoading } from "../../utilities/paged_loading";
 import { Reachability } from "../../utilities/reachability";
 import { Utils } from "../../utilities/utils";
 import { showErrorSnackBar } from "../../utilities/widgets/snack_bars";
@@ -48,6 +49,7 @@ export class CategoryDetailController {
   readonly productScrollController = new ScrollPosition("vertical");
   readonly leftScrollController = new ScrollPosition("vertical");
   readonly rightScrollController = new ScrollPosition("vertical");
+  private readonly nextPages = new PagedLoading();
 
   pageCategoryId = "";
   selectedPageParentCategory: Category | undefined = undefined;
@@ -76,7 +78,8 @@ export class CategoryDetailController {
   userAddressId = "";
 
   constructor() {
-    makeAutoObservable(this, {
+    makeAutoObservable<CategoryDetailController, "nextPages">(this, {
+      nextPages: false,
       pageIdStack: false,
       pageCategoryStack: false,
       productScrollController: false,
@@ -352,57 +355,86 @@ export class CategoryDetailController {
     if (!this._atEnd(this.leftScrollController) || this._heldLeftCount() >= this.leftTotal) {
       return;
     }
-    const answer = await this._morePage(
-      "category details _loadMoreLeftCategories _loadMoreCategory ",
-      UrlConstants.loadMoreCategoryFromCategoryIdAPIURL(this.userAddressId, this.pageCategoryId, this.leftLoaded),
-    );
-    const records = answer?.categories.records ?? [];
-    if (records.length > 0) {
-      this.leftCategories = [...this.leftCategories, ...records];
-      this.leftLoaded = this._heldLeftCount();
-    }
+    const pageCategoryId = this.pageCategoryId;
+    await this.nextPages.next({
+      list: "left",
+      offset: this.leftLoaded,
+      held: () => (this.pageCategoryId === pageCategoryId ? this._heldLeftCount() : -1),
+      fetch: (offset) =>
+        this._morePage(
+          "category details _loadMoreLeftCategories _loadMoreCategory ",
+          UrlConstants.loadMoreCategoryFromCategoryIdAPIURL(this.userAddressId, pageCategoryId, offset),
+        ),
+      apply: (answer) => {
+        if (answer.categories.records.length > 0) {
+          this.leftCategories = [...this.leftCategories, ...answer.categories.records];
+          this.leftLoaded = this._heldLeftCount();
+        }
+      },
+    });
   }
 
   async _loadMoreRightCategories(): Promise<void> {
     if (!this._atEnd(this.rightScrollController) || this.rightCategories.length >= this.rightTotal) {
       return;
     }
-    const answer = await this._morePage(
-      "category details _loadMoreRightCategories _loadMoreCategory ",
-      UrlConstants.loadMoreCategoryFromCategoryIdAPIURL(this.userAddressId, this.selectedCategoryId, this.rightLoaded),
-    );
-    const records = answer?.categories.records ?? [];
-    if (records.length > 0) {
-      this.rightCategories = [...this.rightCategories, ...records];
-      this.rightLoaded = this.rightCategories.length;
-    }
+    const categoryId = this.selectedCategoryId;
+    await this.nextPages.next({
+      list: "right",
+      offset: this.rightLoaded,
+      held: () => (this.selectedCategoryId === categoryId ? this.rightCategories.length : -1),
+      fetch: (offset) =>
+        this._morePage(
+          "category details _loadMoreRightCategories _loadMoreCategory ",
+          UrlConstants.loadMoreCategoryFromCategoryIdAPIURL(this.userAddressId, categoryId, offset),
+        ),
+      apply: (answer) => {
+        if (answer.categories.records.length > 0) {
+          this.rightCategories = [...this.rightCategories, ...answer.categories.records];
+          this.rightLoaded = this.rightCategories.length;
+        }
+      },
+    });
   }
 
   async _loadMoreProducts(): Promise<void> {
     if (!this._atEnd(this.productScrollController) || this.productList.length >= this.productTotal) {
       return;
     }
+    const categoryId = this.selectedCategoryId;
+    await this.nextPages.next({
+      list: "products",
+      offset: this.productList.length,
+      held: () => (this.selectedCategoryId === categoryId ? this.productList.length : -1),
+      fetch: (offset) => this._moreProducts(categoryId, offset),
+      apply: (answer) => {
+        if (answer.products.records.length > 0) {
+          this.productList = [...this.productList, ...answer.products.records];
+          this.productsLoaded = this.productList.length;
+        }
+      },
+    });
+  }
+
+  private async _moreProducts(
+    categoryId: string,
+    offset: number,
+  ): Promise<SubCategoryProductResponseModel | undefined> {
     if (!(await Reachability.isInternetAvailable())) {
       this._showInternetError();
-      return;
+      return undefined;
     }
     this.isLoading = true;
-    this.productsLoaded = this.productList.length;
+    this.productsLoaded = offset;
     try {
-      const path = await UrlConstants.loadMoreProductsFromCategoryIdAPIURL(
-        this.userAddressId,
-        this.selectedCategoryId,
-        this.productsLoaded,
-      );
+      const path = await UrlConstants.loadMoreProductsFromCategoryIdAPIURL(this.userAddressId, categoryId, offset);
       const answer = subCategoryProductResponseModelFromJson(await BaseClient.instance.get(path));
       this.isLoading = false;
-      if (answer.products.records.length > 0) {
-        this.productList = [...this.productList, ...answer.products.records];
-        this.productsLoaded = this.productList.length;
-      }
+      return answer;
     } catch (failure) {
       this.isLoading = false;
       this._showAPIError("category details _loadMoreProducts _loadMoreProductsApi ", failure);
+      return undefined;
     }
   }
 

@@ -24,6 +24,7 @@ import {
 } from "../../services/firebase_analytics_service";
 import { CommonServices } from "../../utilities/common_services/common_services";
 import { CountryLanguageUtils } from "../../utilities/country_language_utils";
+import { PagedLoading } from "../../utilities/paged_loading";
 import { Reachability } from "../../utilities/reachability";
 import { StringUtils } from "../../utilities/string_utils";
 import { Utils } from "../../utilities/utils";
@@ -114,18 +115,17 @@ export class SearchProductResultController {
   readonly brandScrollController = new ScrollPosition();
   readonly comboScrollController = new ScrollPosition();
 
-  /** The lists whose further page is on its way; reaching the end again meanwhile asks for nothing. */
-  private readonly pagesInFlight = new Set<string>();
+  private readonly nextPages = new PagedLoading();
   private readonly commonServices = new CommonServices();
 
   constructor() {
-    makeAutoObservable<SearchProductResultController, "pagesInFlight" | "commonServices">(this, {
+    makeAutoObservable<SearchProductResultController, "nextPages" | "commonServices">(this, {
       searchScrollController: false,
       bannerScrollController: false,
       popularScrollController: false,
       brandScrollController: false,
       comboScrollController: false,
-      pagesInFlight: false,
+      nextPages: false,
       commonServices: false,
     });
   }
@@ -389,46 +389,47 @@ export class SearchProductResultController {
     }
   }
 
-  /**
-   * Asks for the page after the held items and appends it. A page that no longer follows the list
-   * (the list was reloaded or emptied meanwhile) is dropped, so no page is held twice.
-   */
+  /** Asks for the page after the held items and appends it, one page of a list at a time. */
   private async _nextPage<T>(
     list: PagedList<T>,
     { updateTotal = true }: { updateTotal?: boolean } = {},
   ): Promise<void> {
-    if (this.pagesInFlight.has(list.name)) {
-      return;
-    }
-    this.pagesInFlight.add(list.name);
-    try {
-      await this._sendNextPage(list, updateTotal);
-    } finally {
-      this.pagesInFlight.delete(list.name);
-    }
+    await this.nextPages.next({
+      list: list.name,
+      offset: list.offset(),
+      held: () => list.items().length,
+      fetch: (offset) => this._fetchNextPage(list, offset, updateTotal),
+      apply: (page) => {
+        const held = list.items();
+        if (held.length > 0) {
+          list.setItems([...held, ...page.records]);
+          list.setOffset(held.length + page.records.length);
+        }
+      },
+    });
   }
 
-  private async _sendNextPage<T>(list: PagedList<T>, updateTotal: boolean): Promise<void> {
+  private async _fetchNextPage<T>(
+    list: PagedList<T>,
+    offset: number,
+    updateTotal: boolean,
+  ): Promise<ListPage<T> | undefined> {
     if (!(await Reachability.isInternetAvailable())) {
       this.isLoading = false;
       this._showInternetError();
-      return;
+      return undefined;
     }
-    const offset = list.offset();
     this.isLoading = true;
     try {
       const page = await list.fetch(offset);
       if (updateTotal) {
         list.setTotal(page.totalRecords ?? 0);
       }
-      const held = list.items();
-      if (held.length > 0 && held.length === offset) {
-        list.setItems([...held, ...page.records]);
-        list.setOffset(held.length + page.records.length);
-      }
       this.isLoading = false;
+      return page;
     } catch (failure) {
       this._showAPIError(`SearchProductResultController ${list.name} loadMore `, failure);
+      return undefined;
     }
   }
 
