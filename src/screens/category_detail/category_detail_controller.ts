@@ -56,7 +56,7 @@ export class CategoryDetailController {
   categoryTitle = "";
   subCategoryProductResponseModel: SubCategoryProductResponseModel | undefined = undefined;
   loadedCategory: Category = emptyCategory();
-  /** Changed only in place: the brand filter ticks this very list. */
+  /** Changed only in place; the brand filter ticks a copy and hands the ticks back on "apply". */
   readonly selectedBrandIds: string[] = [];
   filterGroups: Filter[] = [];
   productList: RecordModel[] = [];
@@ -233,7 +233,7 @@ export class CategoryDetailController {
     const index = this.selectedIndex < this.leftCategories.length ? this.selectedIndex : 0;
     const entry = this.leftCategories[index];
     if (entry !== undefined) {
-      this._callProductApis(index, entry);
+      this._callProductApis(index, entry, true);
     }
   }
 
@@ -247,13 +247,18 @@ export class CategoryDetailController {
     this.showRightCategories = false;
   }
 
-  _callProductApis(index: number, category: Category): void {
+  /**
+   * `opensItself` marks the selection a page makes of its own accord: should the entry open as a page,
+   * that page takes the place of the one that chose it, so the back action needs no more steps than
+   * the customer took, and a back step to this page cannot open the same entry on top of it again.
+   */
+  _callProductApis(index: number, category: Category, opensItself = false): void {
     this.selectedIndex = index;
     this.tempCategory = category;
     this.selectedCategoryId = category.categoryId ?? "";
     this.leftCategories = [...this.leftCategories];
     this.filterGroups = [];
-    void this._callGetSubCategoryDetailsApi(true, category);
+    void this._callGetSubCategoryDetailsApi(true, category, opensItself);
   }
 
   onTapSubCategoryItemView(_fromLeft: boolean, index: number, category: Category): void {
@@ -270,7 +275,7 @@ export class CategoryDetailController {
     void this._callGetSubCategoryDetailsApi(false, category);
   }
 
-  async _callGetSubCategoryDetailsApi(fromLeft: boolean, category: Category): Promise<void> {
+  async _callGetSubCategoryDetailsApi(fromLeft: boolean, category: Category, opensItself = false): Promise<void> {
     if (!(await Reachability.isInternetAvailable())) {
       this._showInternetError();
       return;
@@ -278,7 +283,7 @@ export class CategoryDetailController {
     this.isLoading = true;
     try {
       const answer = await this._firstPage(category.categoryId ?? "", fromLeft ? LEFT_ENTRY_LIMIT : FIRST_PAGE_LIMIT);
-      this._setSubCategoriesOnScreen(fromLeft, category, answer);
+      this._setSubCategoriesOnScreen(fromLeft, category, answer, opensItself);
       this.productScrollController.jumpTo(0);
       this.isLoading = false;
     } catch (failure) {
@@ -287,7 +292,12 @@ export class CategoryDetailController {
     }
   }
 
-  _setSubCategoriesOnScreen(fromLeft: boolean, category: Category, answer: SubCategoryProductResponseModel): void {
+  _setSubCategoriesOnScreen(
+    fromLeft: boolean,
+    category: Category,
+    answer: SubCategoryProductResponseModel,
+    opensItself = false,
+  ): void {
     this.filterGroups = [...this.filterGroups, ...answer.products.filters];
     if (!fromLeft) {
       this._setParentCategoriesDetailsOnScreen(category, false, answer);
@@ -299,6 +309,10 @@ export class CategoryDetailController {
     const subCategories = answer.categories.records;
     if (products.length > 0 && subCategories.length > 0) {
       if (this.pageCategoryId !== this.selectedCategoryId) {
+        if (opensItself) {
+          this.pageIdStack.pop();
+          this.pageCategoryStack.pop();
+        }
         this._setParentCategoriesDetailsOnScreen(category, false, answer);
       } else {
         this.productList = [...products];
@@ -438,7 +452,7 @@ export class CategoryDetailController {
     }
   }
 
-  /** Opens the brand filter on this page's own list of chosen brands, only while filters came with the products. */
+  /** Opens the brand filter on the chosen brands, only while filters came with the products. */
   onTapFilterIcon(): void {
     if (this.filterGroups.length === 0) {
       return;
@@ -471,9 +485,33 @@ export class CategoryDetailController {
     Utils.navigateToRouteForResult("/productDetailsScreen", productId, () => this._onBackFromProductDetailsScreen());
   }
 
-  /** The page of the start or of the latest back step loads again, without a warning and without a push. */
+  /**
+   * Back from a product page, the products of the entry the left pane highlights load again (their
+   * cart counts may have changed), with the brand choice; the panes and the pages stay as they were.
+   */
   _onBackFromProductDetailsScreen(): void {
-    void this._callApi(true, this.loadedCategory);
+    void this._reloadShownProducts();
+  }
+
+  private async _reloadShownProducts(): Promise<void> {
+    if (!(await Reachability.isInternetAvailable())) {
+      this._showInternetError();
+      return;
+    }
+    const categoryId = this.selectedCategoryId;
+    this.isLoading = true;
+    try {
+      const answer = await this._firstPage(categoryId, FIRST_PAGE_LIMIT);
+      if (this.selectedCategoryId === categoryId) {
+        this.productList = [...answer.products.records];
+        this.productsLoaded = this.productList.length;
+        this.productTotal = answer.products.totalRecords ?? 0;
+      }
+      this.isLoading = false;
+    } catch (failure) {
+      this.isLoading = false;
+      this._showAPIError("category details _callParentCategoryDetailsApi  _getParentCategoryDetailsApi ", failure);
+    }
   }
 
   async onTapProductItemAdd(index: number, product: RecordModel): Promise<void> {
