@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { UserAddressesDAO } from "../../database/daos/user_addresses_dao";
 import { UserDetailsDAO } from "../../database/daos/user_details_dao";
 import { SessionKeys } from "../../database/session_keys";
@@ -6,6 +6,7 @@ import { userAddressModelFromAddressAnswer } from "../../models/data/user_addres
 import type { BannerModel } from "../../models/network/banner_response_model";
 import type { ComboOffer } from "../../models/network/combo_offer_models";
 import type { RecordModel } from "../../models/network/product_models";
+import { BaseClient } from "../../network/base_client";
 import { controllers } from "../../platform/state/controller_registry";
 import type { TestPlatform } from "../../platform/test_platform";
 import { FirebaseAnalyticsService } from "../../services/firebase_analytics_service";
@@ -120,6 +121,36 @@ describe("loading the page", () => {
 
     expect(home.isLoading).toBe(false);
     expect(homeRequests()).toEqual([]);
+  });
+
+  it("drops a section's answer that a newer load has overtaken, as after an address change", async () => {
+    const home = await loadedHome();
+    const full = home.popularProducts.length;
+    expect(full).toBeGreaterThan(1);
+    const client = BaseClient.instance;
+    const get = BaseClient.prototype.get.bind(client);
+    let release: (() => void) | undefined;
+    vi.spyOn(client, "get").mockImplementation(async (path: string) => {
+      const text = await get(path);
+      if (release === undefined && path.includes("/popular-products")) {
+        // The earlier address's answer: held back, and told apart by its single record.
+        await new Promise<void>((resolve) => {
+          release = resolve;
+        });
+        const answer = JSON.parse(text) as { records: unknown[] };
+        return JSON.stringify({ ...answer, records: answer.records.slice(0, 1) });
+      }
+      return text;
+    });
+
+    void home.getUserActiveAddress();
+    await expect.poll(() => release !== undefined).toBe(true);
+    await home.getUserActiveAddress();
+    await expect.poll(() => home.isLoading).toBe(false);
+    release?.();
+    await new Promise((resolve) => setTimeout(resolve, 50));
+
+    expect(home.popularProducts.length).toBe(full);
   });
 
   it("reports a failed section with its debug line and keeps the other sections", async () => {

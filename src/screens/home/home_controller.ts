@@ -24,6 +24,7 @@ import { FirebaseAnalyticsService } from "../../services/firebase_analytics_serv
 import { FirebaseDynamicLinkService } from "../../services/firebase_dynamic_link_service";
 import { CommonServices } from "../../utilities/common_services/common_services";
 import { CountryLanguageUtils } from "../../utilities/country_language_utils";
+import { LatestAnswers } from "../../utilities/latest_answers";
 import { ProcessFlags } from "../../utilities/process_flags";
 import { Reachability } from "../../utilities/reachability";
 import { StringUtils } from "../../utilities/string_utils";
@@ -77,9 +78,11 @@ export class HomeController {
 
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
   private bannerTurnTimer: ReturnType<typeof setInterval> | undefined;
+  private readonly sectionLoads = new LatestAnswers();
 
   constructor() {
-    makeAutoObservable<HomeController, "timers" | "bannerTurnTimer">(this, {
+    makeAutoObservable<HomeController, "timers" | "bannerTurnTimer" | "sectionLoads">(this, {
+      sectionLoads: false,
       categorySectionKey: false,
       popularSectionKey: false,
       comboSectionKey: false,
@@ -138,18 +141,22 @@ export class HomeController {
 
   /**
    * One section load: nothing is sent offline; otherwise the shared busy flag goes up, and down with
-   * this load's answer or failure, whichever section finishes first.
+   * this load's answer or failure, whichever section finishes first. An answer to a load that a
+   * newer load of the same section has overtaken (say, for the address before a change) is dropped.
    */
   private async _loadSection<T>(label: string, request: () => Promise<T>, apply: (answer: T) => void): Promise<void> {
     if (!(await Reachability.isInternetAvailable())) {
       showErrorSnackBar(translate("error_internet"));
       return;
     }
+    const isLatest = this.sectionLoads.begin(label);
     this.isLoading = true;
     try {
       const answer = await request();
       this.isLoading = false;
-      apply(answer);
+      if (isLatest()) {
+        apply(answer);
+      }
     } catch (failure) {
       this.isLoading = false;
       reportApiError(label, failure);
