@@ -87,6 +87,7 @@ beforeEach(async () => {
 });
 
 afterEach(async () => {
+  vi.restoreAllMocks();
   controllers.deleteAll();
   FirebaseAnalyticsService.allowToTrack = false;
   await session.close();

@@ -17,6 +17,7 @@ let testDevice: TestDevice;
 let gets: string[];
 
 afterEach(async () => {
+  vi.restoreAllMocks();
   controllers.deleteAll();
   await testDevice.close();
 });
