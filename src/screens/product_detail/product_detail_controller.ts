@@ -339,9 +339,7 @@ export class ProductDetailController {
     if (shown !== undefined) {
       shown.selectedToppings = sent;
     }
-    if (sent !== null) {
-      this.selectedToppingList = decodeTextList(sent);
-    }
+    this.selectedToppingList = sent === null ? [] : decodeTextList(sent);
     void this._refreshScreen(undefined);
   }
 
