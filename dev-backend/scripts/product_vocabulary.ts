@@ -358,11 +358,12 @@ export const kindEntries: KindEntry[] = [
     subcategoryId: "cat-chocolate-boxes",
     name: { es: "Caja de bombones", en: "Chocolate box" },
     description: { es: "Bombones surtidos para regalar.", en: "Assorted chocolates to give." },
-    brandIds: ["brand-cacao-real"],
-    sizes: [
-      { label: "150 g", amount: 0.15, unit: "kg", pricePen: 19.9 },
-      { label: "300 g", amount: 0.3, unit: "kg", pricePen: 34.9 },
-    ],
+    // Enough boxes for the category page to page its products.
+    brandIds: ["brand-cacao-real", "brand-crujis", "brand-vaquita"],
+    sizes: Array.from({ length: 12 }, (_, index) => {
+      const grams = 100 + index * 25;
+      return { label: `${grams} g`, amount: grams / 1000, unit: "kg" as const, pricePen: 12.9 + index * 2 };
+    }),
     shape: "box",
     colour: "#6D4C41",
   },
