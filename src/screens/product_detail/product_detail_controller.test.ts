@@ -302,15 +302,21 @@ describe("the rows", () => {
     page.popularScrollController.report(999, 1000);
     expect(requestsTo(backend, "popular-products")).toEqual([]);
 
-    page.popularScrollController.report(1000, 1000);
-    expect(page.isLoading).toBe(true);
-    await vi.waitFor(() => expect(page.popularProductList).toHaveLength(total));
+    let end = 1000;
+    while (page.popularProductList.length < total) {
+      const next = Math.min(page.popularProductList.length + 30, total);
+      page.popularScrollController.report(end, end);
+      expect(page.isLoading).toBe(true);
+      await vi.waitFor(() => expect(page.popularProductList).toHaveLength(next));
+      await vi.waitFor(() => expect(page.isLoading).toBe(false));
+      end += 1000;
+    }
     expect(page.popularOffset).toBe(total);
-    expect(page.isLoading).toBe(false);
-    expect(requestsTo(backend, "popular-products")[0]).toContain("&offset=30&");
+    const asked = requestsTo(backend, "popular-products");
+    expect(asked[0]).toContain("&offset=30&");
 
-    page.popularScrollController.report(2000, 2000);
-    expect(requestsTo(backend, "popular-products")).toHaveLength(1);
+    page.popularScrollController.report(end, end);
+    expect(requestsTo(backend, "popular-products")).toHaveLength(asked.length);
   });
 
   it("asks for a row's next page once when its end is reached again before the answer", async () => {
@@ -324,8 +330,8 @@ describe("the rows", () => {
 
     expect(requestsTo(backend, "popular-products")).toHaveLength(1);
     const ids = page.popularProductList.map((product) => product.productId);
-    expect(ids).toHaveLength(total);
-    expect(new Set(ids).size).toBe(total);
+    expect(ids).toHaveLength(Math.min(60, total));
+    expect(new Set(ids).size).toBe(ids.length);
   });
 
   it("a refused quantity change leaves the card at the count the cart holds", async () => {

@@ -40,6 +40,7 @@ import {
   emptyRecordModel,
   emptySearchProductRecord,
 } from "../quantity_dialog/empty_dialog_items";
+import type { UpdateQuantityResult } from "../quantity_dialog/update_quantity_dialog_controller";
 import { UpdateQuantityDialogScreen } from "../quantity_dialog/update_quantity_dialog_screen";
 import { ProductListType, productListTypeOf } from "./product_list_type";
 
@@ -618,10 +619,18 @@ export class SearchProductResultController {
       emptyComboOffer(),
       emptyCartItem(),
     ).show();
+    await this._sendChosenCount<RecordModel>(result, (at, shown) => this._putBack(list, at, shown));
+  }
+
+  /** Sends the count a closed quantity dialog chose; the tile takes it only once the cart holds it. */
+  private async _sendChosenCount<T extends RecordModel | SearchProductRecord>(
+    result: UpdateQuantityResult | undefined,
+    putBack: (index: number, item: T) => void,
+  ): Promise<void> {
     if (result === undefined) {
       return;
     }
-    const [index, chosen] = result as [number, RecordModel];
+    const [index, chosen] = result as [number, T];
     this.isLoading = true;
     await this.commonServices.sendChosenCount(
       this.cartId,
@@ -629,7 +638,7 @@ export class SearchProductResultController {
       chosen,
       (at, shown) => {
         this.isLoading = false;
-        this._putBack(list, at, shown);
+        putBack(at, shown);
       },
       () => this._onCartActionFailed(),
     );
@@ -707,21 +716,7 @@ export class SearchProductResultController {
       emptyComboOffer(),
       emptyCartItem(),
     ).show();
-    if (result === undefined) {
-      return;
-    }
-    const [index, chosen] = result as [number, SearchProductRecord];
-    this.isLoading = true;
-    await this.commonServices.sendChosenCount(
-      this.cartId,
-      index,
-      chosen,
-      (at, shown) => {
-        this.isLoading = false;
-        this._putBackSearchRecord(at, shown);
-      },
-      () => this._onCartActionFailed(),
-    );
+    await this._sendChosenCount<SearchProductRecord>(result, (at, shown) => this._putBackSearchRecord(at, shown));
   }
 
   private _putBackSearchRecord(index: number, record: SearchProductRecord): void {
