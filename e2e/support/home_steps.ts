@@ -1,14 +1,10 @@
 import { expect, type Page } from "@playwright/test";
 import type { OwnBackend } from "./own_backend";
-import { signInInPeru } from "./sign_in_steps";
+import { signInInPeruToDashboard } from "./sign_in_steps";
 
-/** Lucía signs in and closes the pop-up banner that the first home answer offers; the home page shows. */
+/** Lucía signs in, closes the pop-up banner and waits for the home page to finish loading. */
 export async function signInLuciaToHome(page: Page, backend: OwnBackend): Promise<void> {
-  await signInInPeru(page, backend.origin(), "987654321", backend.lastCodeFor);
-  const popUp = page.getByRole("dialog");
-  await expect(popUp.getByRole("button", { name: "close" })).toBeVisible();
-  await page.keyboard.press("Escape");
-  await expect(popUp).toHaveCount(0);
+  await signInInPeruToDashboard(page, backend.origin(), "987654321", backend.lastCodeFor);
   await expect(page.locator("main.home")).toBeVisible();
   await untilIdle(page);
 }
