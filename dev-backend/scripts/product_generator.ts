@@ -96,7 +96,7 @@ export function generateProducts(): ProductFixture[] {
             maxSaleQty: maxSaleQuantity(kind, parent.ageRestriction),
             stock: 5 + Math.floor(random() * 56),
             rating: Math.round((3.5 + random() * 1.4) * 10) / 10,
-            popularity: 50 + Math.floor(random() * 950),
+            popularity: kind.seldomBought ? 1 + Math.floor(random() * 49) : 50 + Math.floor(random() * 950),
             shape: kind.shape,
             colour: kind.colour,
             createdAt: firstCreation + serial * dayMs,

@@ -19,6 +19,8 @@ export interface KindEntry {
   shape: ProductShape;
   colour: string;
   toppings?: LocalList;
+  /** Less popular than every everyday kind, so the popular lists keep the same first pages. */
+  seldomBought?: true;
 }
 
 const pizzaToppings: LocalList = {
@@ -366,6 +368,7 @@ export const kindEntries: KindEntry[] = [
     }),
     shape: "box",
     colour: "#6D4C41",
+    seldomBought: true,
   },
   {
     subcategoryId: "cat-gift-wrap",
@@ -375,5 +378,6 @@ export const kindEntries: KindEntry[] = [
     sizes: [{ label: "3 un", amount: 3, unit: "un", pricePen: 5.5 }],
     shape: "box",
     colour: "#F48FB1",
+    seldomBought: true,
   },
 ];
