@@ -1,20 +1,21 @@
 import type { LocalText, ProductFixture } from "../fixture_types";
 import { type BannerFixture, bannerFixtures } from "../fixtures/banners";
 import { type BrandFixture, brandFixtures } from "../fixtures/brands";
-import { type CategoryFixture, categoryFixtures } from "../fixtures/categories";
+import { type CategoryFixture, categoryFixtures, type SubcategoryFixture } from "../fixtures/categories";
 import { type ComboFixture, comboFixtures } from "../fixtures/combos";
 import { type PromoCodeFixture, promoCodeFixtures } from "../fixtures/promo_codes";
 import { type ProductReviewsFixture, productReviewFixtures } from "../fixtures/reviews";
 import { type StoreFixture, storeFixtures } from "../fixtures/stores";
 import { readProductFixtures } from "./product_fixture_file";
 
-/** A category of the tree: a top category (no parent) or one of its sub-categories. */
+/** A category of the tree: a top category (no parent) or a sub-category at any depth below it. */
 export interface CategoryEntry {
   categoryId: string;
   name: LocalText;
   colour: string;
   ageRestriction: string | null;
-  parent: CategoryFixture | null;
+  groupsOnly?: true;
+  parent: CategoryEntry | null;
 }
 
 /** The seeded stores and what they sell; it never changes while the server runs. */
@@ -25,15 +26,23 @@ export class Catalogue {
 
   constructor() {
     for (const top of categoryFixtures) {
-      this.categoriesById.set(top.categoryId, { ...top, parent: null });
-      for (const sub of top.subcategories) {
-        this.categoriesById.set(sub.categoryId, {
-          ...sub,
-          colour: top.colour,
-          ageRestriction: top.ageRestriction,
-          parent: top,
-        });
-      }
+      const entry: CategoryEntry = { ...top, parent: null };
+      this.categoriesById.set(top.categoryId, entry);
+      this.addSubcategories(top.subcategories, top, entry);
+    }
+  }
+
+  private addSubcategories(subcategories: SubcategoryFixture[], top: CategoryFixture, parent: CategoryEntry): void {
+    for (const sub of subcategories) {
+      const entry: CategoryEntry = {
+        categoryId: sub.categoryId,
+        name: sub.name,
+        colour: top.colour,
+        ageRestriction: top.ageRestriction,
+        parent,
+      };
+      this.categoriesById.set(sub.categoryId, entry);
+      this.addSubcategories(sub.subcategories ?? [], top, entry);
     }
   }
 
@@ -59,6 +68,24 @@ export class Catalogue {
 
   category(categoryId: string): CategoryEntry | undefined {
     return this.categoriesById.get(categoryId);
+  }
+
+  /** The products filed anywhere below the category; none for a category that only groups others. */
+  productsIn(categoryId: string, products: ProductFixture[]): ProductFixture[] {
+    const category = this.category(categoryId);
+    if (category === undefined || category.groupsOnly) {
+      return [];
+    }
+    return products.filter((product) => this.isWithin(product.subcategoryId, categoryId));
+  }
+
+  private isWithin(subcategoryId: string, categoryId: string): boolean {
+    for (let entry = this.category(subcategoryId); entry !== undefined; entry = entry.parent ?? undefined) {
+      if (entry.categoryId === categoryId) {
+        return true;
+      }
+    }
+    return false;
   }
 
   subcategoriesOf(categoryId: string): CategoryEntry[] {

@@ -32,15 +32,13 @@ export function registerCatalogueBrowsingRoutes(api: FastifyInstance, state: Dev
     return answer;
   });
 
-  // A top category pages its sub-categories and all their products; a sub-category only its products.
+  // A category pages its sub-categories and the products anywhere below it.
   api.get<{ Params: { categoryId: string } }>("/categories/categories-products/:categoryId", async (request) => {
     const signed = signedInRequest(request, state);
     const category = categoryOrFail(request.params.categoryId);
     const countryId = signed.store?.countryId ?? "";
     const subcategories = state.catalogue.subcategoriesOf(category.categoryId);
-    const inCategory = byPopularity(signed.products).filter(
-      (product) => product.categoryId === category.categoryId || product.subcategoryId === category.categoryId,
-    );
+    const inCategory = state.catalogue.productsIn(category.categoryId, byPopularity(signed.products));
     const chosenBrands = (signed.query.brand ?? "").split(",").filter((brandId) => brandId !== "");
     const shown =
       chosenBrands.length === 0 ? inCategory : inCategory.filter((product) => chosenBrands.includes(product.brandId));

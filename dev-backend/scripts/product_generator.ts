@@ -1,6 +1,6 @@
 import type { ProductFixture, StoreCountry } from "../fixture_types";
 import { brandFixtures } from "../fixtures/brands";
-import { categoryFixtures } from "../fixtures/categories";
+import { categoryFixtures, type SubcategoryFixture } from "../fixtures/categories";
 import { type KindEntry, kindEntries, type SizeEntry } from "./product_vocabulary";
 
 /** Pesos per sol, rounded to the 50 pesos that Bogotá prices end in. */
@@ -29,10 +29,15 @@ function pricePerUnitText(price: number, size: SizeEntry, country: StoreCountry)
   return country === "PE" ? perUnit.toFixed(2) : String(Math.round(perUnit));
 }
 
-function parentOf(subcategoryId: string) {
-  const parent = categoryFixtures.find((category) =>
-    category.subcategories.some((subcategory) => subcategory.categoryId === subcategoryId),
+function holds(subcategories: SubcategoryFixture[], subcategoryId: string): boolean {
+  return subcategories.some(
+    (subcategory) => subcategory.categoryId === subcategoryId || holds(subcategory.subcategories ?? [], subcategoryId),
   );
+}
+
+/** The top category whose tree holds the sub-category, at any depth. */
+function parentOf(subcategoryId: string) {
+  const parent = categoryFixtures.find((category) => holds(category.subcategories, subcategoryId));
   if (!parent) {
     throw new Error(`No category holds ${subcategoryId}`);
   }
@@ -91,7 +96,7 @@ export function generateProducts(): ProductFixture[] {
             maxSaleQty: maxSaleQuantity(kind, parent.ageRestriction),
             stock: 5 + Math.floor(random() * 56),
             rating: Math.round((3.5 + random() * 1.4) * 10) / 10,
-            popularity: 50 + Math.floor(random() * 950),
+            popularity: kind.seldomBought ? 1 + Math.floor(random() * 49) : 50 + Math.floor(random() * 950),
             shape: kind.shape,
             colour: kind.colour,
             createdAt: firstCreation + serial * dayMs,

@@ -19,6 +19,8 @@ export interface KindEntry {
   shape: ProductShape;
   colour: string;
   toppings?: LocalList;
+  /** Less popular than every everyday kind, so the popular lists keep the same first pages. */
+  seldomBought?: true;
 }
 
 const pizzaToppings: LocalList = {
@@ -353,5 +355,29 @@ export const kindEntries: KindEntry[] = [
     sizes: [{ label: "20 un", amount: 20, unit: "un", pricePen: 4.5 }],
     shape: "box",
     colour: "#FFCCBC",
+  },
+  {
+    subcategoryId: "cat-chocolate-boxes",
+    name: { es: "Caja de bombones", en: "Chocolate box" },
+    description: { es: "Bombones surtidos para regalar.", en: "Assorted chocolates to give." },
+    // Enough boxes for the category page to page its products.
+    brandIds: ["brand-cacao-real", "brand-crujis", "brand-vaquita"],
+    sizes: Array.from({ length: 12 }, (_, index) => {
+      const grams = 100 + index * 25;
+      return { label: `${grams} g`, amount: grams / 1000, unit: "kg" as const, pricePen: 12.9 + index * 2 };
+    }),
+    shape: "box",
+    colour: "#6D4C41",
+    seldomBought: true,
+  },
+  {
+    subcategoryId: "cat-gift-wrap",
+    name: { es: "Papel de regalo", en: "Wrapping paper" },
+    description: { es: "Pliegos de papel decorado.", en: "Sheets of patterned paper." },
+    brandIds: ["brand-suave"],
+    sizes: [{ label: "3 un", amount: 3, unit: "un", pricePen: 5.5 }],
+    shape: "box",
+    colour: "#F48FB1",
+    seldomBought: true,
   },
 ];

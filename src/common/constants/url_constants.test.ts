@@ -243,6 +243,12 @@ describe("UrlConstants", () => {
     expect(await build()).toBe(expected);
   });
 
+  it('names the cart "null" while no cart id is known, whoever asks', async () => {
+    expect(await U.addItemToCart("")).toBe("/api/v1/PE/es/carts/null/cart-items");
+    expect(await U.updateCartItem("", "ci1")).toBe("/api/v1/PE/es/carts/null/cart-items/ci1");
+    expect(await U.getMyCartData("")).toBe("/api/v1/PE/es/carts/null");
+  });
+
   it("keeps the seven fixed paths", () => {
     expect([
       U.countries,

@@ -14,14 +14,19 @@ function orNull(value: string | null): string {
   return value ?? "null";
 }
 
+/** A cart path names "null" while no cart id is known, whoever builds it. */
+function cartSegment(cartId: string): string {
+  return cartId === "" ? "null" : cartId;
+}
+
 function realOrNull(value: number | null): string {
   return value === null ? "null" : realText(value);
 }
 
 /**
  * The back end's paths, one builder per operation. Ids and other outside values are encoded by
- * `apiPath` and `withQuery`; the fixed words stand as written. Cart paths take "null" from the
- * caller while no cart id is known.
+ * `apiPath` and `withQuery`; the fixed words stand as written. Cart paths name "null" while no
+ * cart id is known, whatever the caller holds.
  */
 export class UrlConstants {
   /** The build's base URL, without a trailing slash; tests point it at their own server. */
@@ -458,19 +463,19 @@ export class UrlConstants {
 
   static async getMyCartData(cartId: string): Promise<string> {
     const { c, l } = await current();
-    return apiPath`/api/v1/${c}/${l}/carts/${cartId}`;
+    return apiPath`/api/v1/${c}/${l}/carts/${cartSegment(cartId)}`;
   }
 
   /** POST adds a product; DELETE empties the cart. */
   static async addItemToCart(cartId: string): Promise<string> {
     const { c, l } = await current();
-    return apiPath`/api/v1/${c}/${l}/carts/${cartId}/cart-items`;
+    return apiPath`/api/v1/${c}/${l}/carts/${cartSegment(cartId)}/cart-items`;
   }
 
   /** PUT changes quantity and toppings; DELETE removes the item. */
   static async updateCartItem(cartId: string, cartItemId: string): Promise<string> {
     const { c, l } = await current();
-    return apiPath`/api/v1/${c}/${l}/carts/${cartId}/cart-items/${cartItemId}`;
+    return apiPath`/api/v1/${c}/${l}/carts/${cartSegment(cartId)}/cart-items/${cartItemId}`;
   }
 
   static async getCartStatus(
@@ -480,7 +485,7 @@ export class UrlConstants {
     longitude: number,
   ): Promise<string> {
     const { c, l } = await current();
-    return withQuery(apiPath`/api/v1/${c}/${l}/carts/${cartId}/cart-discard-status`, [
+    return withQuery(apiPath`/api/v1/${c}/${l}/carts/${cartSegment(cartId)}/cart-discard-status`, [
       ["userAddressId", userAddressId],
       ["latitude", realText(latitude)],
       ["longitude", realText(longitude)],
@@ -489,29 +494,31 @@ export class UrlConstants {
 
   static async getPromoCodeList(cartId: string, searchPromo: string): Promise<string> {
     const { c, l } = await current();
-    return withQuery(apiPath`/api/v1/${c}/${l}/carts/${cartId}/active-promos`, [["searchPromo", searchPromo]]);
+    return withQuery(apiPath`/api/v1/${c}/${l}/carts/${cartSegment(cartId)}/active-promos`, [
+      ["searchPromo", searchPromo],
+    ]);
   }
 
   /** With an empty promo-code id the path removes the applied code and carries no query. */
   static async applyPromoCode(cartId: string, promoCodeId: string): Promise<string> {
     const { c, l } = await current();
-    const path = apiPath`/api/v1/${c}/${l}/carts/${cartId}/apply-promo-code`;
+    const path = apiPath`/api/v1/${c}/${l}/carts/${cartSegment(cartId)}/apply-promo-code`;
     return promoCodeId === "" ? path : withQuery(path, [["promoCodeId", promoCodeId]]);
   }
 
   static async addDeliveryInstruction(cartId: string): Promise<string> {
     const { c, l } = await current();
-    return apiPath`/api/v1/${c}/${l}/carts/${cartId}/delivery-instructions`;
+    return apiPath`/api/v1/${c}/${l}/carts/${cartSegment(cartId)}/delivery-instructions`;
   }
 
   static async scheduledDelivery(cartId: string): Promise<string> {
     const { c, l } = await current();
-    return apiPath`/api/v1/${c}/${l}/carts/${cartId}/schedule-delivery`;
+    return apiPath`/api/v1/${c}/${l}/carts/${cartSegment(cartId)}/schedule-delivery`;
   }
 
   static async getInvoice(cartId: string): Promise<string> {
     const { c, l } = await current();
-    return apiPath`/api/v1/${c}/${l}/carts/${cartId}/invoice-details`;
+    return apiPath`/api/v1/${c}/${l}/carts/${cartSegment(cartId)}/invoice-details`;
   }
 
   // Orders, payment cards, inbox, geography and claims.

@@ -1,4 +1,4 @@
-import { render, screen } from "@testing-library/react";
+import { render, screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { beforeEach, describe, expect, it } from "vitest";
 import boxIcon from "../../assets/images/ic_box.svg";
@@ -69,6 +69,24 @@ describe("the tabs", () => {
 
     expect(new BottomBarScreen(true).controller).toBe(bar);
     expect(controllers.find(BottomBarController).isInsideDashboard).toBe(false);
+  });
+
+  it("after a page with its own bar closes over the dashboard, a dashboard tab only switches the page", async () => {
+    const dashboard = new PageWithBar(true);
+    void device.ui.navigator.push(dashboard);
+    render(<NavigatorHost navigator={device.ui.navigator} />);
+    const over = new PageWithBar(false);
+    void device.ui.navigator.push(over);
+    await screen.findAllByRole("button", { name: "Promotions" });
+    expect(dashboard.bar.controller.isInsideDashboard).toBe(false);
+    device.ui.navigator.pop();
+    await waitFor(() => expect(screen.getAllByRole("button", { name: "Promotions" })).toHaveLength(1));
+
+    await userEvent.setup().click(screen.getByRole("button", { name: "Promotions" }));
+
+    expect(Utils.bottomViewTabIndex).toBe(BottomBarTab.promotions);
+    expect(device.ui.navigator.entries.map((entry) => entry.screen)).toEqual([dashboard]);
+    expect(controllers.isRegistered(BottomBarController)).toBe(true);
   });
 
   it("a tap on the dashboard's Promotions shows that page", async () => {

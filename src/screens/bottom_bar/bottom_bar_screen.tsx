@@ -36,6 +36,15 @@ export class BottomBarScreen implements Screen {
     this.isInsideDashboard = isInsideDashboard === true;
   }
 
+  /**
+   * Only the bar of the page in front takes taps: the tap tells the shared controller which bar it
+   * came from, so the dashboard's bar switches pages again once a page pushed over it has closed.
+   */
+  tapTab(index: number): void {
+    this.controller.isInsideDashboard = this.isInsideDashboard;
+    this.controller.changeTabIndex(index);
+  }
+
   render(): ReactNode {
     return <BottomBarView screen={this} />;
   }
@@ -121,20 +130,20 @@ const BottomBarView = observer(function BottomBarView({ screen }: { screen: Bott
             icon={tab === BottomBarTab.home ? homeSelected : homeUnselected}
             selected={tab === BottomBarTab.home}
             uiKey={UniqueKeysConstants.homeIconKey}
-            onTap={() => controller.changeTabIndex(BottomBarTab.home)}
+            onTap={() => screen.tapTab(BottomBarTab.home)}
           />
           <TabButton
             label={translate("promotions")}
             icon={tab === BottomBarTab.promotions ? promotionSelected : promotionUnselected}
             selected={tab === BottomBarTab.promotions}
             uiKey={UniqueKeysConstants.promotionIconKey}
-            onTap={() => controller.changeTabIndex(BottomBarTab.promotions)}
+            onTap={() => screen.tapTab(BottomBarTab.promotions)}
           />
           <TabButton
             label={translate("profile")}
             icon={menuIcon}
             uiKey={UniqueKeysConstants.profileIconKey}
-            onTap={() => controller.changeTabIndex(BottomBarTab.profile)}
+            onTap={() => screen.tapTab(BottomBarTab.profile)}
           />
         </div>
         {pillShown && <OrderStatusView controller={controller} />}

@@ -77,6 +77,7 @@ describe("loading", () => {
 
     expect(dialog.controller.cartItemList.map((line) => line.productId)).toEqual(["PE-0001", "PE-0002"]);
     expect(dialog.controller.isLoading).toBe(false);
+    expect(dialog.controller.readFailure).toBeNull();
   });
 
   it("an empty cart leaves the list empty", async () => {
@@ -92,6 +93,7 @@ describe("loading", () => {
     await vi.waitFor(() => expect(device.ui.snackBars.current?.message).toBe(localization.translate("error_internet")));
     expect(dialog.controller.isLoading).toBe(false);
     expect(dialog.controller.cartItemList).toEqual([]);
+    expect(dialog.controller.readFailure).toBe("error_internet");
   });
 
   it("a failed read is logged and shown, and the list stays empty", async () => {
@@ -107,6 +109,7 @@ describe("loading", () => {
     expect(device.ui.snackBars.current?.message).toBeTruthy();
     expect(dialog.controller.isLoading).toBe(false);
     expect(dialog.controller.cartItemList).toEqual([]);
+    expect(dialog.controller.readFailure).toBe("error_something_wrong");
   });
 });
 

@@ -16,6 +16,8 @@ export class CartPreviewDialogController {
   isLoading = false;
   cartItemList: CartItem[] = [];
   cartId = "";
+  /** Why the last read brought no cart, shown in place of the lines; null after a good read. */
+  readFailure: "error_internet" | "error_something_wrong" | null = null;
 
   constructor(private readonly services: CommonServices = new CommonServices()) {
     makeAutoObservable<CartPreviewDialogController, "services">(this, { services: false });
@@ -33,15 +35,17 @@ export class CartPreviewDialogController {
 
   async _getCartItems(): Promise<void> {
     if (!(await Reachability.isInternetAvailable())) {
+      this.readFailure = "error_internet";
       showErrorSnackBar(translate("error_internet"));
       return;
     }
     this.isLoading = true;
     try {
-      // Without a stored cart the path names "null", as every other cart path does.
-      const cart = await this.services.myCartItems(this.cartId === "" ? "null" : this.cartId);
+      const cart = await this.services.myCartItems(this.cartId);
+      this.readFailure = null;
       this._setupData(cart.cartItems);
     } catch (failure) {
+      this.readFailure = "error_something_wrong";
       this.isLoading = false;
       reportApiError("MyCart _getCartItems _myCartItems  ", failure);
     }

@@ -48,10 +48,32 @@ async function shownPreview(): Promise<CartPreviewDialogScreen> {
 }
 
 it("an empty cart shows the empty view between the header and the cart button", async () => {
-  await shownPreview();
+  const preview = await shownPreview();
+
+  act(() =>
+    runInAction(() => {
+      preview.controller.readFailure = null;
+    }),
+  );
 
   expect(screen.getByText(localization.translate("you_havent_added_any_items_yet"))).toBeInTheDocument();
   expect(screen.getByRole("button", { name: "Go To Cart" })).toBeInTheDocument();
+});
+
+it.each([
+  ["offline", "error_internet"],
+  ["a failed read", "error_something_wrong"],
+] as const)("%s says so in place of the empty cart", async (_case, failure) => {
+  const preview = await shownPreview();
+
+  act(() =>
+    runInAction(() => {
+      preview.controller.readFailure = failure;
+    }),
+  );
+
+  expect(screen.getByRole("alert")).toHaveTextContent(localization.translate(failure));
+  expect(screen.queryByText(localization.translate("you_havent_added_any_items_yet"))).toBeNull();
 });
 
 it("shows each line's name, prices and quantity, dividers only between lines", async () => {
@@ -59,6 +81,7 @@ it("shows each line's name, prices and quantity, dividers only between lines", a
 
   act(() =>
     runInAction(() => {
+      preview.controller.readFailure = null;
       preview.controller.cartItemList = [
         line("Milk", { actualPrice: 10, discountedPrice: 8 }, 2),
         line("Bread", { actualPrice: 6 }, 1),

@@ -69,7 +69,11 @@ function CartPreviewDialogView({ controller }: { controller: CartPreviewDialogCo
           onClose={() => controller.onTapClose()}
         />
         <div className="cart-preview-body">
-          {controller.isLoading ? null : controller.cartItemList.length === 0 ? (
+          {controller.isLoading ? null : controller.readFailure !== null ? (
+            <p role="alert" className="cart-preview-empty" style={TextStyleConstants.p16StyleBold(AppColors.mainText)}>
+              {translate(controller.readFailure)}
+            </p>
+          ) : controller.cartItemList.length === 0 ? (
             <EmptyCart />
           ) : (
             <ul className="cart-preview-lines">

@@ -199,6 +199,61 @@ describe("left entries and pages", () => {
     expect(controllers.isRegistered(CategoryDetailController)).toBe(false);
   });
 
+  it("back from a product page shows the products of the entry the left pane highlights", async () => {
+    const controller = await startedOn(drinks);
+    const index = controller.leftCategories.findIndex((entry) => entry.categoryId === "cat-soft-drinks");
+    controller.onTapSubCategoryItemView(true, index, controller.leftCategories[index] as Category);
+    await settled(controller);
+    const softDrinks = controller.productList.map((product) => product.productId);
+
+    controller._onBackFromProductDetailsScreen();
+    await settled(controller);
+
+    expect(controller.selectedCategoryId).toBe("cat-soft-drinks");
+    expect(controller.selectedIndex).toBe(index);
+    expect(controller.productList.map((product) => product.productId)).toEqual(softDrinks);
+    expect(controller.pageIdStack.length).toBe(1);
+  });
+
+  it("a page without products whose first entry opens itself as a page is left with one back action", async () => {
+    const gifts = category("cat-gifts", { category_name: "Gifts" });
+    const screen = new CategoryDetailScreen(gifts);
+    const closed = device.ui.navigator.push(screen);
+    screen.start();
+    await settled(screen.controller);
+    expect(screen.controller.pageIdStack.peek()).toBe("cat-gift-sweets");
+    expect(screen.controller.pageIdStack.length).toBe(1);
+    expect(screen.controller.productList.length).toBeGreaterThan(0);
+
+    device.ui.navigator.systemBack();
+
+    expect(await closed).toBe(true);
+  });
+
+  it.each([
+    ["left list", (c: CategoryDetailController) => c.leftScrollController, "left"],
+    ["product grid", (c: CategoryDetailController) => c.productScrollController, "products"],
+  ] as const)("the %s reached twice before its answer asks for its next page once", async (_case, scroll, list) => {
+    const controller = await startedOn(drinks);
+    if (list === "left") {
+      controller.leftTotal = controller.leftLoaded + 5;
+    } else {
+      controller.productTotal = controller.productList.length + 5;
+    }
+    const before = pageRequests().length;
+
+    scroll(controller).onScroll(500, 500);
+    scroll(controller).onScroll(500, 500);
+    await settled(controller);
+
+    expect(pageRequests().length - before).toBe(1);
+    const ids =
+      list === "left"
+        ? controller.leftCategories.map((entry) => entry.categoryId)
+        : controller.productList.map((product) => product.productId);
+    expect(new Set(ids).size).toBe(ids.length);
+  });
+
   it.each([
     ["one pixel short of the end", 0, 499],
     ["exactly at the end", 1, 500],
@@ -215,18 +270,35 @@ describe("left entries and pages", () => {
 });
 
 describe("the brand filter", () => {
-  it("opens on the page's own list and reloads the entry with the chosen brands", async () => {
+  it("ticks and back leave the page's choice and products alone; apply reloads the entry with the brands", async () => {
     const controller = await startedOn(drinks);
     const brandId = controller.filterGroups[0]?.options[0]?.optionId ?? "";
+    const shown = controller.productList.map((product) => product.productId);
+    const requestsBefore = pageRequests().length;
 
-    controller.onTapFilterIcon();
-    const filter = topScreen() as CategoryFilterScreen;
-    expect(filter).toBeInstanceOf(CategoryFilterScreen);
-    expect(filter.arguments_.selectedList).toBe(controller.selectedBrandIds);
-    device.ui.navigator.pop([brandId]);
+    /** Opens the filter as its view would start it. */
+    const openFilter = () => {
+      controller.onTapFilterIcon();
+      const filter = topScreen() as CategoryFilterScreen;
+      expect(filter).toBeInstanceOf(CategoryFilterScreen);
+      filter.controller.initValues(filter.arguments_.selectedList, filter.arguments_.newList);
+      return filter.controller;
+    };
+    openFilter().onTapRightSideListViewItem(0);
+    device.ui.navigator.systemBack();
+    await settled(controller);
+    expect(controller.selectedBrandIds).toEqual([]);
+    expect(controller.productList.map((product) => product.productId)).toEqual(shown);
+    expect(pageRequests()).toHaveLength(requestsBefore);
+
+    const again = openFilter();
+    expect(again.selectedBrandIds).toEqual([]);
+    again.onTapRightSideListViewItem(0);
+    again.onTapApplyFilter();
     await settled(controller);
 
     expect(controller.selectedBrandIds).toEqual([brandId]);
+    expect(controller.productList.length).toBeGreaterThan(0);
     expect(controller.productList.every((product) => product.brandId === brandId)).toBe(true);
   });
 

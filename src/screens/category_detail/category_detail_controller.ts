@@ -21,6 +21,7 @@ import {
 } from "../../services/firebase_analytics_service";
 import { CommonServices } from "../../utilities/common_services/common_services";
 import { PageStack } from "../../utilities/page_stack";
+import { PagedLoading } from "../../utilities/paged_loading";
 import { Reachability } from "../../utilities/reachability";
 import { Utils } from "../../utilities/utils";
 import { showErrorSnackBar } from "../../utilities/widgets/snack_bars";
@@ -48,13 +49,14 @@ export class CategoryDetailController {
   readonly productScrollController = new ScrollPosition("vertical");
   readonly leftScrollController = new ScrollPosition("vertical");
   readonly rightScrollController = new ScrollPosition("vertical");
+  private readonly nextPages = new PagedLoading();
 
   pageCategoryId = "";
   selectedPageParentCategory: Category | undefined = undefined;
   categoryTitle = "";
   subCategoryProductResponseModel: SubCategoryProductResponseModel | undefined = undefined;
   loadedCategory: Category = emptyCategory();
-  /** Changed only in place: the brand filter ticks this very list. */
+  /** Changed only in place; the brand filter ticks a copy and hands the ticks back on "apply". */
   readonly selectedBrandIds: string[] = [];
   filterGroups: Filter[] = [];
   productList: RecordModel[] = [];
@@ -76,7 +78,8 @@ export class CategoryDetailController {
   userAddressId = "";
 
   constructor() {
-    makeAutoObservable(this, {
+    makeAutoObservable<CategoryDetailController, "nextPages">(this, {
+      nextPages: false,
       pageIdStack: false,
       pageCategoryStack: false,
       productScrollController: false,
@@ -230,7 +233,7 @@ export class CategoryDetailController {
     const index = this.selectedIndex < this.leftCategories.length ? this.selectedIndex : 0;
     const entry = this.leftCategories[index];
     if (entry !== undefined) {
-      this._callProductApis(index, entry);
+      this._callProductApis(index, entry, true);
     }
   }
 
@@ -244,13 +247,18 @@ export class CategoryDetailController {
     this.showRightCategories = false;
   }
 
-  _callProductApis(index: number, category: Category): void {
+  /**
+   * `opensItself` marks the selection a page makes of its own accord: should the entry open as a page,
+   * that page takes the place of the one that chose it, so the back action needs no more steps than
+   * the customer took, and a back step to this page cannot open the same entry on top of it again.
+   */
+  _callProductApis(index: number, category: Category, opensItself = false): void {
     this.selectedIndex = index;
     this.tempCategory = category;
     this.selectedCategoryId = category.categoryId ?? "";
     this.leftCategories = [...this.leftCategories];
     this.filterGroups = [];
-    void this._callGetSubCategoryDetailsApi(true, category);
+    void this._callGetSubCategoryDetailsApi(true, category, opensItself);
   }
 
   onTapSubCategoryItemView(_fromLeft: boolean, index: number, category: Category): void {
@@ -267,7 +275,7 @@ export class CategoryDetailController {
     void this._callGetSubCategoryDetailsApi(false, category);
   }
 
-  async _callGetSubCategoryDetailsApi(fromLeft: boolean, category: Category): Promise<void> {
+  async _callGetSubCategoryDetailsApi(fromLeft: boolean, category: Category, opensItself = false): Promise<void> {
     if (!(await Reachability.isInternetAvailable())) {
       this._showInternetError();
       return;
@@ -275,7 +283,7 @@ export class CategoryDetailController {
     this.isLoading = true;
     try {
       const answer = await this._firstPage(category.categoryId ?? "", fromLeft ? LEFT_ENTRY_LIMIT : FIRST_PAGE_LIMIT);
-      this._setSubCategoriesOnScreen(fromLeft, category, answer);
+      this._setSubCategoriesOnScreen(fromLeft, category, answer, opensItself);
       this.productScrollController.jumpTo(0);
       this.isLoading = false;
     } catch (failure) {
@@ -284,7 +292,12 @@ export class CategoryDetailController {
     }
   }
 
-  _setSubCategoriesOnScreen(fromLeft: boolean, category: Category, answer: SubCategoryProductResponseModel): void {
+  _setSubCategoriesOnScreen(
+    fromLeft: boolean,
+    category: Category,
+    answer: SubCategoryProductResponseModel,
+    opensItself = false,
+  ): void {
     this.filterGroups = [...this.filterGroups, ...answer.products.filters];
     if (!fromLeft) {
       this._setParentCategoriesDetailsOnScreen(category, false, answer);
@@ -296,6 +309,10 @@ export class CategoryDetailController {
     const subCategories = answer.categories.records;
     if (products.length > 0 && subCategories.length > 0) {
       if (this.pageCategoryId !== this.selectedCategoryId) {
+        if (opensItself) {
+          this.pageIdStack.pop();
+          this.pageCategoryStack.pop();
+        }
         this._setParentCategoriesDetailsOnScreen(category, false, answer);
       } else {
         this.productList = [...products];
@@ -352,61 +369,90 @@ export class CategoryDetailController {
     if (!this._atEnd(this.leftScrollController) || this._heldLeftCount() >= this.leftTotal) {
       return;
     }
-    const answer = await this._morePage(
-      "category details _loadMoreLeftCategories _loadMoreCategory ",
-      UrlConstants.loadMoreCategoryFromCategoryIdAPIURL(this.userAddressId, this.pageCategoryId, this.leftLoaded),
-    );
-    const records = answer?.categories.records ?? [];
-    if (records.length > 0) {
-      this.leftCategories = [...this.leftCategories, ...records];
-      this.leftLoaded = this._heldLeftCount();
-    }
+    const pageCategoryId = this.pageCategoryId;
+    await this.nextPages.next({
+      list: "left",
+      offset: this.leftLoaded,
+      held: () => (this.pageCategoryId === pageCategoryId ? this._heldLeftCount() : -1),
+      fetch: (offset) =>
+        this._morePage(
+          "category details _loadMoreLeftCategories _loadMoreCategory ",
+          UrlConstants.loadMoreCategoryFromCategoryIdAPIURL(this.userAddressId, pageCategoryId, offset),
+        ),
+      apply: (answer) => {
+        if (answer.categories.records.length > 0) {
+          this.leftCategories = [...this.leftCategories, ...answer.categories.records];
+          this.leftLoaded = this._heldLeftCount();
+        }
+      },
+    });
   }
 
   async _loadMoreRightCategories(): Promise<void> {
     if (!this._atEnd(this.rightScrollController) || this.rightCategories.length >= this.rightTotal) {
       return;
     }
-    const answer = await this._morePage(
-      "category details _loadMoreRightCategories _loadMoreCategory ",
-      UrlConstants.loadMoreCategoryFromCategoryIdAPIURL(this.userAddressId, this.selectedCategoryId, this.rightLoaded),
-    );
-    const records = answer?.categories.records ?? [];
-    if (records.length > 0) {
-      this.rightCategories = [...this.rightCategories, ...records];
-      this.rightLoaded = this.rightCategories.length;
-    }
+    const categoryId = this.selectedCategoryId;
+    await this.nextPages.next({
+      list: "right",
+      offset: this.rightLoaded,
+      held: () => (this.selectedCategoryId === categoryId ? this.rightCategories.length : -1),
+      fetch: (offset) =>
+        this._morePage(
+          "category details _loadMoreRightCategories _loadMoreCategory ",
+          UrlConstants.loadMoreCategoryFromCategoryIdAPIURL(this.userAddressId, categoryId, offset),
+        ),
+      apply: (answer) => {
+        if (answer.categories.records.length > 0) {
+          this.rightCategories = [...this.rightCategories, ...answer.categories.records];
+          this.rightLoaded = this.rightCategories.length;
+        }
+      },
+    });
   }
 
   async _loadMoreProducts(): Promise<void> {
     if (!this._atEnd(this.productScrollController) || this.productList.length >= this.productTotal) {
       return;
     }
+    const categoryId = this.selectedCategoryId;
+    await this.nextPages.next({
+      list: "products",
+      offset: this.productList.length,
+      held: () => (this.selectedCategoryId === categoryId ? this.productList.length : -1),
+      fetch: (offset) => this._moreProducts(categoryId, offset),
+      apply: (answer) => {
+        if (answer.products.records.length > 0) {
+          this.productList = [...this.productList, ...answer.products.records];
+          this.productsLoaded = this.productList.length;
+        }
+      },
+    });
+  }
+
+  private async _moreProducts(
+    categoryId: string,
+    offset: number,
+  ): Promise<SubCategoryProductResponseModel | undefined> {
     if (!(await Reachability.isInternetAvailable())) {
       this._showInternetError();
-      return;
+      return undefined;
     }
     this.isLoading = true;
-    this.productsLoaded = this.productList.length;
+    this.productsLoaded = offset;
     try {
-      const path = await UrlConstants.loadMoreProductsFromCategoryIdAPIURL(
-        this.userAddressId,
-        this.selectedCategoryId,
-        this.productsLoaded,
-      );
+      const path = await UrlConstants.loadMoreProductsFromCategoryIdAPIURL(this.userAddressId, categoryId, offset);
       const answer = subCategoryProductResponseModelFromJson(await BaseClient.instance.get(path));
       this.isLoading = false;
-      if (answer.products.records.length > 0) {
-        this.productList = [...this.productList, ...answer.products.records];
-        this.productsLoaded = this.productList.length;
-      }
+      return answer;
     } catch (failure) {
       this.isLoading = false;
       this._showAPIError("category details _loadMoreProducts _loadMoreProductsApi ", failure);
+      return undefined;
     }
   }
 
-  /** Opens the brand filter on this page's own list of chosen brands, only while filters came with the products. */
+  /** Opens the brand filter on the chosen brands, only while filters came with the products. */
   onTapFilterIcon(): void {
     if (this.filterGroups.length === 0) {
       return;
@@ -439,9 +485,33 @@ export class CategoryDetailController {
     Utils.navigateToRouteForResult("/productDetailsScreen", productId, () => this._onBackFromProductDetailsScreen());
   }
 
-  /** The page of the start or of the latest back step loads again, without a warning and without a push. */
+  /**
+   * Back from a product page, the products of the entry the left pane highlights load again (their
+   * cart counts may have changed), with the brand choice; the panes and the pages stay as they were.
+   */
   _onBackFromProductDetailsScreen(): void {
-    void this._callApi(true, this.loadedCategory);
+    void this._reloadShownProducts();
+  }
+
+  private async _reloadShownProducts(): Promise<void> {
+    if (!(await Reachability.isInternetAvailable())) {
+      this._showInternetError();
+      return;
+    }
+    const categoryId = this.selectedCategoryId;
+    this.isLoading = true;
+    try {
+      const answer = await this._firstPage(categoryId, FIRST_PAGE_LIMIT);
+      if (this.selectedCategoryId === categoryId) {
+        this.productList = [...answer.products.records];
+        this.productsLoaded = this.productList.length;
+        this.productTotal = answer.products.totalRecords ?? 0;
+      }
+      this.isLoading = false;
+    } catch (failure) {
+      this.isLoading = false;
+      this._showAPIError("category details _callParentCategoryDetailsApi  _getParentCategoryDetailsApi ", failure);
+    }
   }
 
   async onTapProductItemAdd(index: number, product: RecordModel): Promise<void> {
@@ -475,42 +545,26 @@ export class CategoryDetailController {
     this.productList[index] = product;
   }
 
-  /** The quantity dialog writes the chosen count into the product; below 1 removes the line. */
+  /** The card takes the count the dialog chose only once the cart holds it; below 1 removes the line. */
   async incrementDecrementButtonTapped(index: number, product: RecordModel): Promise<void> {
     const result = await new UpdateQuantityDialogScreen("normal", index, product).show();
     if (result === undefined) {
       return;
     }
-    const [position, item] = result as [number, RecordModel];
+    const [position, chosen] = result as [number, RecordModel];
     this.isLoading = true;
-    const onFailure = () => {
-      this.isLoading = false;
-    };
-    const services = new CommonServices();
-    if ((item.cartItemCount ?? 0) < 1) {
-      await services.deleteItemFromCart(
-        index,
-        String(product.cartItemId),
-        product,
-        false,
-        this.cartId,
-        () => this._deleteItemFromCartAPISuccess(index, product),
-        onFailure,
-      );
-    } else {
-      await services.newUpdateQuantityApiCall(this.cartId, position, String(item.cartItemId), item, onFailure, () =>
-        this._newUpdateQuantityAPISuccess(position, item),
-      );
-    }
+    await new CommonServices().sendChosenCount(
+      this.cartId,
+      position,
+      chosen,
+      (at, item) => this._newUpdateQuantityAPISuccess(at, item),
+      () => {
+        this.isLoading = false;
+      },
+    );
   }
 
-  /** The card keeps its old cart-item id; the next add replaces it. */
-  _deleteItemFromCartAPISuccess(index: number, product: RecordModel): void {
-    this.isLoading = false;
-    product.cartItemCount = 0;
-    this.productList[index] = product;
-  }
-
+  /** A removed line's card keeps its old cart-item id; the next add replaces it. */
   _newUpdateQuantityAPISuccess(index: number, item: RecordModel): void {
     this.isLoading = false;
     this.productList[index] = item;

@@ -31,23 +31,24 @@ beforeEach(() => {
 });
 
 describe("CategoryFilterController", () => {
-  it("ticks across groups go into the page's own list and apply returns them in tick order", async () => {
+  it("ticks across groups go into the filter's own copy and apply returns them in tick order", async () => {
     controller.onTapRightSideListViewItem(1);
     controller.onTapMainList(1);
     controller.onTapRightSideListViewItem(0);
 
     expect(controller.groupOptions.map((option) => option.optionId)).toEqual(["m1"]);
-    expect(pageList).toEqual(["b2", "m1"]);
+    expect(controller.selectedBrandIds).toEqual(["b2", "m1"]);
+    expect(pageList).toEqual([]);
     controller.onTapApplyFilter();
     expect(await closed).toEqual(["b2", "m1"]);
   });
 
   it("unticking removes the id once", () => {
-    pageList.push("b1", "b1");
+    controller.initValues(["b1", "b1"], groups);
 
     controller.onTapRightSideListViewItem(0);
 
-    expect(pageList).toEqual(["b1"]);
+    expect(controller.selectedBrandIds).toEqual(["b1"]);
   });
 
   it.each([
@@ -59,13 +60,16 @@ describe("CategoryFilterController", () => {
     expect(device.ui.navigator.entries).toHaveLength(1);
   });
 
-  it("back closes with an empty list and keeps the ticks in the page's list", async () => {
+  it("back closes with an empty list and leaves the page's list as it was", async () => {
+    pageList.push("b2");
+    controller.initValues(pageList, groups);
     controller.onTapRightSideListViewItem(0);
+    controller.onTapRightSideListViewItem(1);
 
     device.ui.navigator.systemBack();
 
     expect(await closed).toEqual([]);
-    expect(pageList).toEqual(["b1"]);
+    expect(pageList).toEqual(["b2"]);
   });
 
   it("clear all empties the list and closes without a result", async () => {
@@ -74,6 +78,6 @@ describe("CategoryFilterController", () => {
     controller.onTapClearAll();
 
     expect(await closed).toBeUndefined();
-    expect(pageList).toEqual([]);
+    expect(controller.selectedBrandIds).toEqual([]);
   });
 });

@@ -1,4 +1,4 @@
-import { makeAutoObservable, observableRef } from "mobx";
+import { makeAutoObservable } from "mobx";
 import type { Filter, FilterOption } from "../../models/network/subcategory_product_response_model";
 import { platform } from "../../platform/index";
 import { controllers } from "../../platform/state/controller_registry";
@@ -8,8 +8,8 @@ import type { CategoryDetailController } from "../category_detail/category_detai
 export const FilterTab = { filter: 0, sort: 1 } as const;
 
 /**
- * The brand filter: the groups on the left, the chosen group's options on the right. Its ticks
- * change the category page's own list of chosen ids at once.
+ * The brand filter: the groups on the left, the chosen group's options on the right. It ticks a
+ * copy of the category page's chosen ids: only "apply" hands the ticks to the page, so back cancels.
  */
 export class CategoryFilterController {
   static readonly registryName = "CategoryFilterController";
@@ -21,11 +21,11 @@ export class CategoryFilterController {
   selectedBrandIds: string[] = [];
 
   constructor() {
-    makeAutoObservable(this, { selectedBrandIds: observableRef });
+    makeAutoObservable(this);
   }
 
   initValues(selectedList: string[], newList: Filter[]): void {
-    this.selectedBrandIds = selectedList;
+    this.selectedBrandIds = [...selectedList];
     this.filterGroups = newList;
     this.groupOptions = newList[this.selectedGroupIndex]?.options ?? [];
   }

@@ -8,7 +8,7 @@ import { CategoryFilterController } from "./category_filter_controller";
 const CategoryFilterView = lazyView(() => import("./category_filter_view"));
 
 export interface CategoryFilterArguments {
-  /** The category page's own list of chosen option ids, changed in place by the ticks. */
+  /** The category page's chosen option ids; the filter ticks a copy of them. */
   selectedList: string[];
   newList: Filter[];
 }

@@ -34,7 +34,8 @@ describe("language screen", () => {
   it.each([
     ["PE", "es", true],
     ["PE", "en", false],
-    ["CO", "es", false],
+    ["CO", "es", true],
+    ["CO", "en", false],
   ])("in %s with %s selects Spanish: %s", async (country, language, spanish) => {
     const controller = await openIn(country, language);
 

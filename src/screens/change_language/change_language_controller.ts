@@ -21,8 +21,9 @@ export class ChangeLanguageController {
   }
 
   async _readCurrentLanguage(): Promise<void> {
-    const { countryCode, languageCode } = await CountryLanguageUtils.getCountryAndLanguageCode();
-    this.isSpanish = countryCode === "PE" && languageCode === "es";
+    // The language alone decides: Colombia in Spanish reads Spanish too.
+    const { languageCode } = await CountryLanguageUtils.getCountryAndLanguageCode();
+    this.isSpanish = languageCode === "es";
     this.isLoading = false;
   }
 

@@ -1,10 +1,12 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { UserAddressesDAO } from "../../database/daos/user_addresses_dao";
 import { UserDetailsDAO } from "../../database/daos/user_details_dao";
 import { SessionKeys } from "../../database/session_keys";
 import { userAddressModelFromAddressAnswer } from "../../models/data/user_address_model";
 import type { BannerModel } from "../../models/network/banner_response_model";
 import type { ComboOffer } from "../../models/network/combo_offer_models";
+import type { RecordModel } from "../../models/network/product_models";
+import { BaseClient } from "../../network/base_client";
 import { controllers } from "../../platform/state/controller_registry";
 import type { TestPlatform } from "../../platform/test_platform";
 import { FirebaseAnalyticsService } from "../../services/firebase_analytics_service";
@@ -15,6 +17,7 @@ import { ProcessFlags } from "../../utilities/process_flags";
 import { saveSessionData, saveUserDetails, setCartId } from "../../utilities/session_utils";
 import { BottomBarController } from "../bottom_bar/bottom_bar_controller";
 import { PopUpBannerScreen } from "../pop_up_banner/pop_up_banner_screen";
+import { UpdateQuantityDialogScreen } from "../quantity_dialog/update_quantity_dialog_screen";
 import { VerifyAgeScreen } from "../verify_age/verify_age_screen";
 import { HomeController, HomeTag } from "./home_controller";
 
@@ -76,7 +79,7 @@ beforeEach(async () => {
   device = session.device;
   await storeHomeAddress();
   await saveSessionData({ key: SessionKeys.userAge, value: "30" });
-  setCartId("null");
+  setCartId("");
   ProcessFlags.isPopUpBannerPending = false;
   FirebaseDynamicLinkService.isOpenedFromDeepLink = false;
   BottomBarController.lastTappedTabIndex = 0;
@@ -84,6 +87,7 @@ beforeEach(async () => {
 });
 
 afterEach(async () => {
+  vi.restoreAllMocks();
   controllers.deleteAll();
   FirebaseAnalyticsService.allowToTrack = false;
   await session.close();
@@ -118,6 +122,36 @@ describe("loading the page", () => {
 
     expect(home.isLoading).toBe(false);
     expect(homeRequests()).toEqual([]);
+  });
+
+  it("drops a section's answer that a newer load has overtaken, as after an address change", async () => {
+    const home = await loadedHome();
+    const full = home.popularProducts.length;
+    expect(full).toBeGreaterThan(1);
+    const client = BaseClient.instance;
+    const get = BaseClient.prototype.get.bind(client);
+    let release: (() => void) | undefined;
+    vi.spyOn(client, "get").mockImplementation(async (path: string) => {
+      const text = await get(path);
+      if (release === undefined && path.includes("/popular-products")) {
+        // The earlier address's answer: held back, and told apart by its single record.
+        await new Promise<void>((resolve) => {
+          release = resolve;
+        });
+        const answer = JSON.parse(text) as { records: unknown[] };
+        return JSON.stringify({ ...answer, records: answer.records.slice(0, 1) });
+      }
+      return text;
+    });
+
+    void home.getUserActiveAddress();
+    await expect.poll(() => release !== undefined).toBe(true);
+    await home.getUserActiveAddress();
+    await expect.poll(() => home.isLoading).toBe(false);
+    release?.();
+    await new Promise((resolve) => setTimeout(resolve, 50));
+
+    expect(home.popularProducts.length).toBe(full);
   });
 
   it("reports a failed section with its debug line and keeps the other sections", async () => {
@@ -230,6 +264,28 @@ describe("cart actions", () => {
     expect(home.popularProducts[index]?.cartItemId).not.toBe("");
     await expect.poll(() => home.isLoading).toBe(false);
     expect(device.analytics.events).toContainEqual({ name: "add_item", parameters: { event_details: "Home" } });
+  });
+
+  it('without a known cart, the cart paths name "null"; a refused quantity change keeps the card\'s count', async () => {
+    const home = await loadedHome();
+    const index = home.popularProducts.findIndex((product) => (product.cartItemCount ?? 0) === 0);
+    await home.onTapPopularItemAdd(index, home.popularProducts[index] as RecordModel);
+    await session.backend.script({ method: "PUT", path: "/api/v1/PE/*", status: 500, body: "{}" });
+
+    const changed = home.incrementDecrementButtonTapped(index, home.popularProducts[index] as RecordModel);
+    await expect.poll(() => topScreen()).toBeInstanceOf(UpdateQuantityDialogScreen);
+    const dialog = topScreen() as UpdateQuantityDialogScreen;
+    dialog.controller.itemCount = 4;
+    dialog.controller.doneButtonTapped();
+    await changed;
+
+    // The refused PUT is answered by the script before the back end records it.
+    const cartPaths = session.backend.requests.filter((request) => request.path.includes("/carts/"));
+    expect(cartPaths.map((request) => [request.method, request.path.split("/carts/")[1]?.split("/")[0]])).toEqual([
+      ["POST", "null"],
+    ]);
+    expect(home.popularProducts[index]?.cartItemCount).toBe(1);
+    expect(home.isLoading).toBe(false);
   });
 
   it("a combo at its sale limit sends nothing", async () => {

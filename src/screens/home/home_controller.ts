@@ -24,6 +24,7 @@ import { FirebaseAnalyticsService } from "../../services/firebase_analytics_serv
 import { FirebaseDynamicLinkService } from "../../services/firebase_dynamic_link_service";
 import { CommonServices } from "../../utilities/common_services/common_services";
 import { CountryLanguageUtils } from "../../utilities/country_language_utils";
+import { LatestAnswers } from "../../utilities/latest_answers";
 import { ProcessFlags } from "../../utilities/process_flags";
 import { Reachability } from "../../utilities/reachability";
 import { StringUtils } from "../../utilities/string_utils";
@@ -78,9 +79,11 @@ export class HomeController {
 
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
   private bannerTurnTimer: ReturnType<typeof setInterval> | undefined;
+  private readonly sectionLoads = new LatestAnswers();
 
   constructor() {
-    makeAutoObservable<HomeController, "timers" | "bannerTurnTimer">(this, {
+    makeAutoObservable<HomeController, "timers" | "bannerTurnTimer" | "sectionLoads">(this, {
+      sectionLoads: false,
       categorySectionKey: false,
       popularSectionKey: false,
       comboSectionKey: false,
@@ -139,18 +142,22 @@ export class HomeController {
 
   /**
    * One section load: nothing is sent offline; otherwise the shared busy flag goes up, and down with
-   * this load's answer or failure, whichever section finishes first.
+   * this load's answer or failure, whichever section finishes first. An answer to a load that a
+   * newer load of the same section has overtaken (say, for the address before a change) is dropped.
    */
   private async _loadSection<T>(label: string, request: () => Promise<T>, apply: (answer: T) => void): Promise<void> {
     if (!(await Reachability.isInternetAvailable())) {
       showErrorSnackBar(translate("error_internet"));
       return;
     }
+    const isLatest = this.sectionLoads.begin(label);
     this.isLoading = true;
     try {
       const answer = await request();
       this.isLoading = false;
-      apply(answer);
+      if (isLatest()) {
+        apply(answer);
+      }
     } catch (failure) {
       this.isLoading = false;
       reportApiError(label, failure);
@@ -458,29 +465,27 @@ export class HomeController {
     );
   }
 
-  /** The quantity dialog writes the chosen count into the product; 0 removes the line. */
+  /** The card takes the count the dialog chose only once the cart holds it; 0 removes the line. */
   async incrementDecrementButtonTapped(index: number, product: RecordModel): Promise<void> {
     const result = await new UpdateQuantityDialogScreen("normal", index, product).show();
     if (result === undefined) {
       return;
     }
-    const [position, item] = result as [number, RecordModel];
+    const [position, chosen] = result as [number, RecordModel];
     this.isLoading = true;
-    const onSuccess = () => {
-      this.isLoading = false;
-      this.popularProducts[position] = item;
-      void this._getComboOfferProducts();
-    };
-    const onFailure = () => {
-      this.isLoading = false;
-    };
-    const services = new CommonServices();
-    const cartItemId = String(item.cartItemId);
-    if ((item.cartItemCount ?? 0) < 1) {
-      await services.deleteItemFromCart(position, cartItemId, item, false, Utils.cartId, onSuccess, onFailure);
-    } else {
-      await services.newUpdateQuantityApiCall(Utils.cartId, position, cartItemId, item, onFailure, onSuccess);
-    }
+    await new CommonServices().sendChosenCount(
+      Utils.cartId,
+      position,
+      chosen,
+      (at, item) => {
+        this.isLoading = false;
+        this.popularProducts[at] = item;
+        void this._getComboOfferProducts();
+      },
+      () => {
+        this.isLoading = false;
+      },
+    );
   }
 
   /** Add and plus of a combo card, up to the offer's sale limit and behind the adult check when it asks for one. */

@@ -9,11 +9,13 @@ import {
 import {
   getUserNotificationResponseModelFromJson,
   type NotificationRecord,
+  type UserNotificationResponseModel,
 } from "../../models/network/user_notification_response_model";
 import { reportApiError } from "../../network/api_error_report";
 import { BaseClient } from "../../network/base_client";
 import { controllers } from "../../platform/state/controller_registry";
 import { StateController } from "../../state_controller/state_controller";
+import { PagedLoading } from "../../utilities/paged_loading";
 import { Reachability } from "../../utilities/reachability";
 import { Utils } from "../../utilities/utils";
 import { CommonWidgets } from "../../utilities/widgets/common_widgets";
@@ -31,9 +33,15 @@ export class NotificationController {
   /** Neither list is emptied while the screen lives: each removal sends every id removed before it. */
   readonly singleDeleteIds: string[] = [];
   readonly clearAllIds: string[] = [];
+  private readonly nextPages = new PagedLoading();
 
   constructor() {
-    makeAutoObservable(this, { singleDeleteIds: false, clearAllIds: false, pageSize: false });
+    makeAutoObservable<NotificationController, "nextPages">(this, {
+      singleDeleteIds: false,
+      clearAllIds: false,
+      pageSize: false,
+      nextPages: false,
+    });
   }
 
   onInit(): void {
@@ -53,39 +61,54 @@ export class NotificationController {
   /** The list's scroll listener: the next page is asked only at the very end of a full page. */
   onScroll(scrollTop: number, viewportHeight: number, contentHeight: number): void {
     const atEnd = Math.ceil(scrollTop + viewportHeight) >= contentHeight;
-    if (atEnd && this.hasMore && !this.isLoading) {
+    if (atEnd && this.hasMore) {
       void this._callLoadMoreNotificationListApi();
     }
   }
 
-  _callGetNotificationListApi(): Promise<void> {
-    return this._getUserNotificationApi(false);
+  async _callGetNotificationListApi(): Promise<void> {
+    const page = await this._getUserNotificationApi(this.offset);
+    if (page !== undefined) {
+      this._showPage(page.records);
+    }
   }
 
-  _callLoadMoreNotificationListApi(): Promise<void> {
-    return this._getUserNotificationApi(true);
+  /** One next page at a time; a page that no longer follows the list (it was reloaded meanwhile) is dropped. */
+  async _callLoadMoreNotificationListApi(): Promise<void> {
+    await this.nextPages.next({
+      list: "inbox",
+      offset: this.offset,
+      held: () => this.notificationList.length,
+      fetch: (offset) => this._getUserNotificationApi(offset),
+      apply: (page) =>
+        this._showPage(this.notificationList.length > 0 ? [...this.notificationList, ...page.records] : page.records),
+    });
   }
 
-  async _getUserNotificationApi(append: boolean): Promise<void> {
+  private _showPage(records: NotificationRecord[]): void {
+    this.notificationList = records;
+    this.offset = records.length;
+  }
+
+  async _getUserNotificationApi(offset: number): Promise<UserNotificationResponseModel | undefined> {
     if (!(await Reachability.isInternetAvailable())) {
       this.isLoading = false;
       CommonWidgets.showErrorSnackBar(translate("error_internet"));
-      return;
+      return undefined;
     }
     this.isLoading = true;
     try {
       const page = getUserNotificationResponseModelFromJson(
-        await BaseClient.instance.get(await UrlConstants.getUserNotificationList(this.offset, this.userId)),
+        await BaseClient.instance.get(await UrlConstants.getUserNotificationList(offset, this.userId)),
       );
       this.isLoading = false;
-      this.notificationList =
-        append && this.notificationList.length > 0 ? [...this.notificationList, ...page.records] : page.records;
-      this.offset = this.notificationList.length;
       this.hasMore = page.records.length >= this.pageSize;
+      return page;
     } catch (error) {
       reportApiError(LIST_ERROR_LABEL, error, () => {
         this.isLoading = false;
       });
+      return undefined;
     }
   }
 

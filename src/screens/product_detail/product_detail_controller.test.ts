@@ -65,6 +65,15 @@ async function cartLines() {
   }));
 }
 
+/** The back end refuses the next change of a cart line, as when the stock has changed. */
+async function refuseNextCartChange(): Promise<void> {
+  await backend.app.inject({
+    method: "POST",
+    url: "/__test/answers",
+    payload: { method: "PUT", path: "/api/v1/PE/*", status: 500, body: "{}" },
+  });
+}
+
 function analyticsEvents() {
   return device.analytics.events.map((event) => [event.name, event.parameters.event_details]);
 }
@@ -205,16 +214,32 @@ describe("the shown product's cart line", () => {
     const sheet = await dialogOnTop(ToppingsScreen);
     sheet.controller.initializedData({ ...sheet, page: sheet.page });
     sheet.controller.onToppingsValueChange(true, 3);
-    // The sheet ticks in the page's own list.
-    expect(page.selectedToppingList).toEqual([first, last]);
+    // The sheet ticks its own copy: the page follows the cart line once the update succeeds.
+    expect(page.selectedToppingList).toEqual([first]);
     sheet.controller.onTapUpdateItem();
     await vi.waitFor(async () =>
       expect(await cartLines()).toEqual([{ productId: PIZZA, quantity: 1, toppings: JSON.stringify([first, last]) }]),
     );
+    expect(page.selectedToppingList).toEqual([first, last]);
 
     await vi.waitFor(() => expect(page.isLoading).toBe(false));
     await page.productUpdateItemToppingsButtonClicked([]);
     expect(await cartLines()).toEqual([{ productId: PIZZA, quantity: 1, toppings: null }]);
+    expect(page.selectedToppingList).toEqual([]);
+  });
+
+  it("a refused toppings update leaves the page's ticks as the cart line has them", async () => {
+    const page = await openedOn(PIZZA);
+    const [first, second] = page.toppingList;
+    await page._addItemInCart(page.productResponseModel as never, [first as string]);
+    await vi.waitFor(() => expect(page.selectedToppingList).toEqual([first]));
+    await vi.waitFor(() => expect(page.isLoading).toBe(false));
+    await refuseNextCartChange();
+
+    await page.productUpdateItemToppingsButtonClicked([first as string, second as string]);
+
+    expect(page.selectedToppingList).toEqual([first]);
+    expect(await cartLines()).toEqual([{ productId: PIZZA, quantity: 1, toppings: JSON.stringify([first]) }]);
   });
 });
 
@@ -277,15 +302,52 @@ describe("the rows", () => {
     page.popularScrollController.report(999, 1000);
     expect(requestsTo(backend, "popular-products")).toEqual([]);
 
-    page.popularScrollController.report(1000, 1000);
-    expect(page.isLoading).toBe(true);
-    await vi.waitFor(() => expect(page.popularProductList).toHaveLength(total));
+    let end = 1000;
+    while (page.popularProductList.length < total) {
+      const next = Math.min(page.popularProductList.length + 30, total);
+      page.popularScrollController.report(end, end);
+      expect(page.isLoading).toBe(true);
+      await vi.waitFor(() => expect(page.popularProductList).toHaveLength(next));
+      await vi.waitFor(() => expect(page.isLoading).toBe(false));
+      end += 1000;
+    }
     expect(page.popularOffset).toBe(total);
-    expect(page.isLoading).toBe(false);
-    expect(requestsTo(backend, "popular-products")[0]).toContain("&offset=30&");
+    const asked = requestsTo(backend, "popular-products");
+    expect(asked[0]).toContain("&offset=30&");
 
-    page.popularScrollController.report(2000, 2000);
+    page.popularScrollController.report(end, end);
+    expect(requestsTo(backend, "popular-products")).toHaveLength(asked.length);
+  });
+
+  it("asks for a row's next page once when its end is reached again before the answer", async () => {
+    const page = await openedOn(WATER);
+    const total = page.popularResponseModel?.totalRecords ?? 0;
+    backend.seen.length = 0;
+
+    page.popularScrollController.report(1000, 1000);
+    page.popularScrollController.report(1000, 1000);
+    await vi.waitFor(() => expect(page.isLoading).toBe(false));
+
     expect(requestsTo(backend, "popular-products")).toHaveLength(1);
+    const ids = page.popularProductList.map((product) => product.productId);
+    expect(ids).toHaveLength(Math.min(60, total));
+    expect(new Set(ids).size).toBe(ids.length);
+  });
+
+  it("a refused quantity change leaves the card at the count the cart holds", async () => {
+    const page = await openedOn(PIZZA);
+    await page.onSimilarItemAddButtonClicked(1, page.similarProductList[1] as never);
+    await refuseNextCartChange();
+
+    const change = page.similarProductIncrementDecrementButtonTapped(1, page.similarProductList[1] as never);
+    const dialog = await dialogOnTop(UpdateQuantityDialogScreen);
+    dialog.controller.incrementButtonTapped();
+    dialog.controller.incrementButtonTapped();
+    dialog.controller.doneButtonTapped();
+    await change;
+
+    expect(page.similarProductList[1]?.cartItemCount).toBe(1);
+    expect(page.isLoading).toBe(false);
   });
 
   it("asks nothing for a row whose first page was empty", async () => {

@@ -25,6 +25,7 @@ import {
 import { CommonServices } from "../../utilities/common_services/common_services";
 import { CountryLanguageUtils } from "../../utilities/country_language_utils";
 import { PageStack } from "../../utilities/page_stack";
+import { type NextPageRequest, PagedLoading } from "../../utilities/paged_loading";
 import {
   productName as nameOfProduct,
   unitPriceText as unitPriceLineOf,
@@ -88,9 +89,11 @@ export class ProductDetailController {
   readonly comboScrollController = new ScrollController();
 
   private readonly services = new CommonServices();
+  private readonly nextPages = new PagedLoading();
 
   constructor() {
-    makeAutoObservable<ProductDetailController, "services">(this, {
+    makeAutoObservable<ProductDetailController, "services" | "nextPages">(this, {
+      nextPages: false,
       pageStack: false,
       services: false,
       pageScrollController: false,
@@ -269,32 +272,13 @@ export class ProductDetailController {
     }
     const [index, record] = result;
     this.isLoading = true;
-    if ((record.cartItemCount ?? 0) < 1) {
-      await this.services.deleteItemFromCart(
-        0,
-        record.cartItemId ?? "null",
-        record,
-        false,
-        this.cartId,
-        () => this._deleteItemFromCartAPISuccess(record),
-        () => this._lowerLoading(),
-      );
-      return;
-    }
-    await this.services.newUpdateQuantityApiCall(
+    await this.services.sendChosenCount(
       this.cartId,
       index,
-      record.cartItemId ?? "null",
       record,
+      (_at, taken) => this._updateMainProductQuantityAPISuccess(taken),
       () => this._lowerLoading(),
-      () => this._updateMainProductQuantityAPISuccess(record),
     );
-  }
-
-  private _deleteItemFromCartAPISuccess(record: RecordModel): void {
-    this.isLoading = false;
-    this.takeCartCount(record);
-    void this._refreshScreen(undefined);
   }
 
   private _updateMainProductQuantityAPISuccess(record: RecordModel): void {
@@ -355,9 +339,7 @@ export class ProductDetailController {
     if (shown !== undefined) {
       shown.selectedToppings = sent;
     }
-    if (sent !== null) {
-      this.selectedToppingList = decodeTextList(sent);
-    }
+    this.selectedToppingList = sent === null ? [] : decodeTextList(sent);
     void this._refreshScreen(undefined);
   }
 
@@ -493,21 +475,18 @@ export class ProductDetailController {
 
   private readonly similarRowScrolled = (): void => {
     if (this.rowWantsMore("similar")) {
-      this.isLoading = true;
       void this._callLoadMoreSimilarProductsApi();
     }
   };
 
   private readonly popularRowScrolled = (): void => {
     if (this.rowWantsMore("popular")) {
-      this.isLoading = true;
       void this._callLoadMorePopularProductsApi();
     }
   };
 
   private readonly comboRowScrolled = (): void => {
     if (this.rowWantsMore("combo")) {
-      this.isLoading = true;
       void this._callLoadMoreComboProductsApi();
     }
   };
@@ -523,39 +502,61 @@ export class ProductDetailController {
     return scroll.isAtEnd && offset < (total ?? 0);
   }
 
-  async _callLoadMoreSimilarProductsApi(): Promise<void> {
-    const answer = await this.rowRequest("_callLoadMoreSimilarProductsApi", () => this.similarPage());
-    if (answer === undefined) {
-      return;
-    }
-    if ((this.similarProductResponseModel?.records.length ?? 0) > 0) {
-      this.similarProductList = [...this.similarProductList, ...answer.records];
-      this.similarOffset = this.similarProductList.length;
-    }
-    this.isLoading = false;
+  _callLoadMoreSimilarProductsApi(): Promise<void> {
+    return this.nextRowPage("similar", this.similarOffset, () => this.similarProductList.length, {
+      fetch: () => this.rowRequest("_callLoadMoreSimilarProductsApi", () => this.similarPage()),
+      apply: (answer) => {
+        if ((this.similarProductResponseModel?.records.length ?? 0) > 0) {
+          this.similarProductList = [...this.similarProductList, ...answer.records];
+          this.similarOffset = this.similarProductList.length;
+        }
+      },
+    });
   }
 
-  async _callLoadMorePopularProductsApi(): Promise<void> {
-    const answer = await this.rowRequest("_callLoadMorePopularProductsApi", () => this.popularPage());
-    if (answer === undefined) {
-      return;
-    }
-    if ((this.popularResponseModel?.records.length ?? 0) > 0) {
-      this.popularProductList = [...this.popularProductList, ...answer.records];
-      this.popularOffset = this.popularProductList.length;
-    }
-    this.isLoading = false;
+  _callLoadMorePopularProductsApi(): Promise<void> {
+    return this.nextRowPage("popular", this.popularOffset, () => this.popularProductList.length, {
+      fetch: () => this.rowRequest("_callLoadMorePopularProductsApi", () => this.popularPage()),
+      apply: (answer) => {
+        if ((this.popularResponseModel?.records.length ?? 0) > 0) {
+          this.popularProductList = [...this.popularProductList, ...answer.records];
+          this.popularOffset = this.popularProductList.length;
+        }
+      },
+    });
   }
 
-  async _callLoadMoreComboProductsApi(): Promise<void> {
-    const answer = await this.rowRequest("_callLoadMoreComboProductsApi", () => this.comboPage());
-    if (answer === undefined) {
+  _callLoadMoreComboProductsApi(): Promise<void> {
+    return this.nextRowPage("combo", this.comboOffset, () => this.comboProductList.length, {
+      fetch: () => this.rowRequest("_callLoadMoreComboProductsApi", () => this.comboPage()),
+      apply: (answer) => {
+        if ((this.comboProductResponseModel?.records.length ?? 0) > 0) {
+          this.comboProductList = [...this.comboProductList, ...answer.records];
+          this.comboOffset = this.comboProductList.length;
+        }
+      },
+    });
+  }
+
+  /** One next page of a row at a time, behind the busy overlay; a page for a product no longer shown is dropped. */
+  private async nextRowPage<P>(
+    row: Row,
+    offset: number,
+    held: () => number,
+    { fetch, apply }: Pick<NextPageRequest<P>, "fetch" | "apply">,
+  ): Promise<void> {
+    if (this.nextPages.isLoading(row)) {
       return;
     }
-    if ((this.comboProductResponseModel?.records.length ?? 0) > 0) {
-      this.comboProductList = [...this.comboProductList, ...answer.records];
-      this.comboOffset = this.comboProductList.length;
-    }
+    const productId = this.productId;
+    this.isLoading = true;
+    await this.nextPages.next({
+      list: row,
+      offset,
+      held: () => (this.productId === productId ? held() : -1),
+      fetch,
+      apply,
+    });
     this.isLoading = false;
   }
 
@@ -616,31 +617,17 @@ export class ProductDetailController {
     if (result === undefined) {
       return;
     }
-    const [position, changed] = result;
+    const [position, chosen] = result;
     this.isLoading = true;
-    const onSuccess = () => {
-      this.isLoading = false;
-      this.replaceRowEntry(row, position, changed);
-    };
-    if ((changed.cartItemCount ?? 0) < 1) {
-      await this.services.deleteItemFromCart(
-        index,
-        changed.cartItemId ?? "null",
-        changed,
-        false,
-        this.cartId,
-        onSuccess,
-        () => this._lowerLoading(),
-      );
-      return;
-    }
-    await this.services.newUpdateQuantityApiCall(
+    await this.services.sendChosenCount(
       this.cartId,
       position,
-      changed.cartItemId ?? "null",
-      changed,
+      chosen,
+      (at, taken) => {
+        this.isLoading = false;
+        this.replaceRowEntry(row, at, taken);
+      },
       () => this._lowerLoading(),
-      onSuccess,
     );
   }
 

@@ -5,7 +5,7 @@ import { ComboOfferItemsDialogScreen } from "../combo_item_dialog/combo_offer_it
 import { UpdateQuantityDialogScreen } from "../quantity_dialog/update_quantity_dialog_screen";
 import { type ToppingsHandOver, ToppingsScreen } from "../toppings_sheet/toppings_screen";
 
-/** The quantity dialog for a product; nothing when it is closed, else the position and the product with its new count. */
+/** The quantity dialog for a product; nothing when it is closed, else the position and a copy with the chosen count. */
 export async function openQuantityDialog(
   index: number,
   product: RecordModel,
@@ -14,7 +14,7 @@ export async function openQuantityDialog(
   if (result === undefined) {
     return undefined;
   }
-  return [result[0], product];
+  return [result[0], result[1] as RecordModel];
 }
 
 /** The toppings sheet, which neither a tap beside it nor a drag closes. */

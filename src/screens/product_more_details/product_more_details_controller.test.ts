@@ -75,7 +75,7 @@ describe("the reviews tab", () => {
     const page = await opened();
 
     expect(page.totalRatingCount).toBe(6);
-    expect(page.averageRatingText).toBe("4");
+    expect(page.averageRatingText).toBe("4.0");
     expect(page.ratingSummaryText).toBe("6 ratings & 2 reviews");
     expect(page.individualRatingList.map((entry) => entry.rating)).toEqual([5, 4, 3, 2, 1]);
     expect(page.reviewList.map((entry) => entry.firstName)).toEqual(["Ana", "Jorge"]);

@@ -13,9 +13,11 @@ import {
   type ReviewRecord,
 } from "../../models/network/product_review_response_model";
 import { reportApiError } from "../../network/api_error_report";
+import { realText } from "../../network/api_path";
 import { BaseClient } from "../../network/base_client";
 import { controllers } from "../../platform/state/controller_registry";
 import { StateController } from "../../state_controller/state_controller";
+import { PagedLoading } from "../../utilities/paged_loading";
 import { Reachability } from "../../utilities/reachability";
 import { Utils } from "../../utilities/utils";
 import { showErrorSnackBar } from "../../utilities/widgets/snack_bars";
@@ -40,13 +42,12 @@ export class ProductMoreDetailsController {
   userId = "";
   isGuestUser = true;
   readonly reviewScrollController = new ScrollController();
-  /** A next page under way; the end of the list asks for no second copy of it meanwhile. */
-  private isLoadingMore = false;
+  private readonly nextPages = new PagedLoading();
 
   constructor() {
-    makeAutoObservable<ProductMoreDetailsController, "isLoadingMore">(this, {
+    makeAutoObservable<ProductMoreDetailsController, "nextPages">(this, {
       reviewScrollController: false,
-      isLoadingMore: false,
+      nextPages: false,
     });
   }
 
@@ -125,7 +126,7 @@ export class ProductMoreDetailsController {
   _setReviewTabPageData(answer: ProductReviewResponseModel): void {
     this.productReviewResponseModel = answer;
     this.totalRatingCount = answer.totalRatings ?? 0;
-    this.averageRatingText = String(answer.averageRating ?? 0);
+    this.averageRatingText = realText(answer.averageRating ?? 0);
     this.ratingSummaryText = `${answer.totalRatings ?? 0} ${translate("rating_and")} ${answer.totalReviews ?? 0} ${translate("rating_and_reviews")}`;
     this.reviewList = answer.feedbacks.records;
     this.loadedReviewCount = this.reviewList.length;
@@ -134,21 +135,23 @@ export class ProductMoreDetailsController {
 
   private readonly reviewsScrolled = (): void => {
     const total = this.productReviewResponseModel?.feedbacks.totalRecords ?? 0;
-    if (this.reviewScrollController.isAtEnd && this.loadedReviewCount < total && !this.isLoadingMore) {
+    if (this.reviewScrollController.isAtEnd && this.loadedReviewCount < total) {
       void this._callLoadMoreGetProductReviewDetailsAndListApi();
     }
   };
 
   async _callLoadMoreGetProductReviewDetailsAndListApi(): Promise<void> {
-    this.isLoadingMore = true;
-    const answer = await this.request(
-      "Product more details _callLoadMoreGetProductReviewDetailsAndListApi  _getProductReviewDetailsAndListApi ",
-      () => this.reviewsPage(PAGE_SIZE, this.loadedReviewCount),
-    );
-    this.isLoadingMore = false;
-    if (answer !== undefined) {
-      this._setLoadMoreFeedbackList(answer);
-    }
+    await this.nextPages.next({
+      list: "reviews",
+      offset: this.loadedReviewCount,
+      held: () => this.loadedReviewCount,
+      fetch: (offset) =>
+        this.request(
+          "Product more details _callLoadMoreGetProductReviewDetailsAndListApi  _getProductReviewDetailsAndListApi ",
+          () => this.reviewsPage(PAGE_SIZE, offset),
+        ),
+      apply: (answer) => this._setLoadMoreFeedbackList(answer),
+    });
   }
 
   private _setLoadMoreFeedbackList(answer: ProductReviewResponseModel): void {

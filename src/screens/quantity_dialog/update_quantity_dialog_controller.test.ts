@@ -243,7 +243,7 @@ describe("stepper limits", () => {
 });
 
 describe("results", () => {
-  it("done returns the index and the caller's own item with the chosen count, and leaves the registry", async () => {
+  it("done returns the index and a copy holding the chosen count; the caller's item keeps its count", async () => {
     const product = testProduct({ cartItemCount: 1 });
     const dialog = new UpdateQuantityDialogScreen("normal", 5, product);
     const closed = dialog.show();
@@ -252,13 +252,13 @@ describe("results", () => {
     dialog.controller.doneButtonTapped();
 
     const result = await closed;
-    expect(result).toEqual([5, product]);
-    expect(result?.[1]).toBe(product);
-    expect(product.cartItemCount).toBe(0);
+    expect(result).toEqual([5, { ...product, cartItemCount: 0 }]);
+    expect(result?.[1]).not.toBe(product);
+    expect(product.cartItemCount).toBe(1);
     expect(controllers.isRegistered(UpdateQuantityDialogController)).toBe(false);
   });
 
-  it("done on a cart line writes the count into the line's product", async () => {
+  it("done on a cart line returns the line with the count in its product, the line itself untouched", async () => {
     const line = cartLine(2, { actualPrice: 3 });
     const dialog = new UpdateQuantityDialogScreen("cart", 2, testProduct(), undefined, undefined, line);
     const closed = dialog.show();
@@ -266,8 +266,8 @@ describe("results", () => {
     dialog.controller.incrementButtonTapped();
     dialog.controller.doneButtonTapped();
 
-    expect(await closed).toEqual([2, line]);
-    expect(line.product.cartItemCount).toBe(3);
+    expect(await closed).toEqual([2, { ...line, product: { ...line.product, cartItemCount: 3 } }]);
+    expect(line.product.cartItemCount).toBe(2);
   });
 
   it.each([

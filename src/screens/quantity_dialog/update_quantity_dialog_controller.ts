@@ -13,7 +13,10 @@ export type UpdateQuantityDialogType = "normal" | "search" | "combo" | "cart";
 
 export type UpdateQuantityItem = RecordModel | SearchProductRecord | ComboOffer | CartItem;
 
-/** The position handed in and the caller's own item, its count set to the chosen one (0 means remove). */
+/**
+ * The position handed in and a copy of the caller's item holding the chosen count (0 means remove).
+ * The caller's own item keeps the count the cart holds until the server has taken the new one.
+ */
 export type UpdateQuantityResult = [number, UpdateQuantityItem];
 
 /** A price as the dialog keeps it: decimal text, "0.0" when missing. */
@@ -133,17 +136,13 @@ export class UpdateQuantityDialogController {
   private _getReturnModel(): UpdateQuantityItem {
     switch (this.type) {
       case "normal":
-        this.productRecord.cartItemCount = this.itemCount;
-        return this.productRecord;
+        return { ...this.productRecord, cartItemCount: this.itemCount };
       case "search":
-        this.searchRecord.cartItemCount = this.itemCount;
-        return this.searchRecord;
+        return { ...this.searchRecord, cartItemCount: this.itemCount };
       case "combo":
-        this.comboOffer.cartItemCount = this.itemCount;
-        return this.comboOffer;
+        return { ...this.comboOffer, cartItemCount: this.itemCount };
       default:
-        this.cartItem.product.cartItemCount = this.itemCount;
-        return this.cartItem;
+        return { ...this.cartItem, product: { ...this.cartItem.product, cartItemCount: this.itemCount } };
     }
   }
 }

@@ -48,8 +48,8 @@ it("shows the item at its unit price and enables done only for a changed count",
 
   await user.click(done);
 
-  expect(await closed).toEqual([3, product]);
-  expect(product.cartItemCount).toBe(3);
+  expect(await closed).toEqual([3, { ...product, cartItemCount: 3 }]);
+  expect(product.cartItemCount).toBe(1);
   expect(screen.queryByRole("dialog")).toBeNull();
 });
 

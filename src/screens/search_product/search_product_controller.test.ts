@@ -1,6 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { RecentSearchDAO } from "../../database/daos/recent_search_dao";
 import { translate } from "../../languages/localization";
+import { BaseClient } from "../../network/base_client";
 import { controllers } from "../../platform/state/controller_registry";
 import { snackBarText, type TestDevice } from "../../services/testing/test_device";
 import { DashboardController } from "../dashboard/dashboard_controller";
@@ -16,6 +17,7 @@ let testDevice: TestDevice;
 let gets: string[];
 
 afterEach(async () => {
+  vi.restoreAllMocks();
   controllers.deleteAll();
   await testDevice.close();
 });
@@ -33,6 +35,30 @@ function typeText(controller: SearchProductController, text: string): void {
   for (let end = 1; end <= text.length; end += 1) {
     controller.onSearchTextChange(text.slice(0, end));
   }
+}
+
+/** Holds the quick-search answers until released, so a test can change the text meanwhile. */
+function holdQuickSearchAnswers() {
+  const waiting: (() => void)[] = [];
+  const client = BaseClient.instance;
+  const get = BaseClient.prototype.get.bind(client);
+  // Takes the place of the recording spy, so it records the paths itself.
+  vi.spyOn(client, "get").mockImplementation(async (path: string) => {
+    gets.push(path);
+    const answer = await get(path);
+    if (path.startsWith(QUICK_SEARCH)) {
+      await new Promise<void>((resolve) => waiting.push(resolve));
+    }
+    return answer;
+  });
+  return {
+    waiting,
+    release() {
+      for (const resolve of waiting.splice(0)) {
+        resolve();
+      }
+    },
+  };
 }
 
 /** The search screen opened as the search icons open it: the only screen. */
@@ -89,7 +115,7 @@ describe("suggestions", () => {
     gets = recordGets();
   });
 
-  it("asks nothing for three letters, then asks for each longer text and keeps each asked text once", async () => {
+  it("asks nothing for three letters, then once typing pauses, and keeps only that text", async () => {
     const controller = await openSearch();
 
     typeText(controller, "cer");
@@ -98,14 +124,36 @@ describe("suggestions", () => {
     expect(quickSearches()).toEqual([]);
 
     typeText(controller, "cerve");
-    await until(() => quickSearches().length === 2 && !controller.isLoading, "two suggestion answers");
-    expect(quickSearches()).toEqual(["cerv", "cerve"]);
+    await until(() => quickSearches().length === 1 && !controller.isLoading, "the suggestion answer");
+    expect(quickSearches()).toEqual(["cerve"]);
     expect(controller.suggestions.map((record) => record.name)).toContain("Cerveza rubia Cumbre 355 ml");
     expect(controller.similarKeywords.length).toBeGreaterThan(0);
-    await until(() => controller.isLoading === false, "the last answer");
-    expect(await storedSearches()).toEqual(["cerv", "cerve"]);
+    await vi.waitFor(async () => expect(await storedSearches()).toEqual(["cerve"]));
     // The recents shown are read again only later, not after each answer.
     expect(controller.recentSearches).toEqual([]);
+  });
+
+  it.each([
+    ["a longer text", (controller: SearchProductController) => typeText(controller, "cervez"), ["cerv", "cervez"]],
+    ["an emptied field", (controller: SearchProductController) => controller.onTapClearSearchField(), ["cerv"]],
+  ])("an answer that comes back after %s is dropped and saves nothing", async (_case, change, asked) => {
+    const controller = await openSearch();
+    const held = holdQuickSearchAnswers();
+
+    typeText(controller, "cerv");
+    await until(() => held.waiting.length === 1, "the first request");
+    change(controller);
+    await new Promise((resolve) => setTimeout(resolve, 400));
+    held.release();
+    await until(() => !controller.isLoading && held.waiting.length === 0, "every answer");
+    await new Promise((resolve) => setTimeout(resolve, 50));
+
+    expect(quickSearches()).toEqual(asked);
+    const last = asked.at(-1);
+    expect(await storedSearches()).toEqual(last === "cerv" ? [] : [last]);
+    if (last === "cerv") {
+      expect(controller.suggestions).toEqual([]);
+    }
   });
 
   it.each([

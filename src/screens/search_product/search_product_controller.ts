@@ -6,6 +6,7 @@ import type { RecentSearchModel } from "../../database/models/recent_search_mode
 import { translate } from "../../languages/localization";
 import {
   type QuickSearchRecord,
+  type SearchSuggestionResponseModel,
   searchSuggestionResponseModelFromJson,
 } from "../../models/network/search_suggestion_response_model";
 import { type TrendingRecord, trendingResponseModelFromJson } from "../../models/network/trending_response_model";
@@ -13,6 +14,7 @@ import { reportApiError } from "../../network/api_error_report";
 import { BaseClient } from "../../network/base_client";
 import { controllers } from "../../platform/state/controller_registry";
 import { type EventDetailKey, FirebaseAnalyticsService } from "../../services/firebase_analytics_service";
+import { LatestAnswers } from "../../utilities/latest_answers";
 import { Reachability } from "../../utilities/reachability";
 import { StringUtils } from "../../utilities/string_utils";
 import { Utils } from "../../utilities/utils";
@@ -42,11 +44,18 @@ export class SearchProductController {
 
   private readonly recentSearchDAO = new RecentSearchDAO();
   private readonly suggestionTimers = new Set<ReturnType<typeof setTimeout>>();
+  private readonly suggestionAnswers = new LatestAnswers();
+  private suggestionsInFlight = 0;
 
   constructor() {
-    makeAutoObservable<SearchProductController, "recentSearchDAO" | "suggestionTimers">(this, {
+    makeAutoObservable<
+      SearchProductController,
+      "recentSearchDAO" | "suggestionTimers" | "suggestionAnswers" | "suggestionsInFlight"
+    >(this, {
       recentSearchDAO: false,
       suggestionTimers: false,
+      suggestionAnswers: false,
+      suggestionsInFlight: false,
     });
   }
 
@@ -96,8 +105,13 @@ export class SearchProductController {
     this.focusRequests += 1;
   }
 
+  /**
+   * Suggestions are asked once typing pauses: each change cancels the request still waiting, and
+   * makes every answer for an earlier text stale.
+   */
   onSearchTextChange(text: string): void {
     this.searchText = text;
+    this._cancelSuggestions();
     const trimmed = text.trim();
     if (trimmed === "") {
       this.isTyping = false;
@@ -105,16 +119,28 @@ export class SearchProductController {
     }
     this.isTyping = true;
     if (text.length > SHORTEST_SUGGESTED_TEXT) {
+      const isCurrent = this.suggestionAnswers.begin("suggestions");
       const timer = setTimeout(() => {
         this.suggestionTimers.delete(timer);
-        void this._getSearchSuggestion(trimmed);
+        void this._getSearchSuggestion(trimmed, isCurrent);
       }, SUGGESTION_DELAY_MS);
       this.suggestionTimers.add(timer);
     }
   }
 
-  /** Each answer fills the lists, whichever text it was for, and keeps its own text as a recent search. */
-  async _getSearchSuggestion(search: string): Promise<void> {
+  private _cancelSuggestions(): void {
+    for (const timer of this.suggestionTimers) {
+      clearTimeout(timer);
+    }
+    this.suggestionTimers.clear();
+    this.suggestionAnswers.drop("suggestions");
+  }
+
+  /**
+   * Fills the lists with the answer for the text still in the field, and keeps that text as a recent
+   * search; an answer for an earlier text is dropped and saves nothing.
+   */
+  async _getSearchSuggestion(search: string, isCurrent: () => boolean = () => true): Promise<void> {
     if (!(await Reachability.isInternetAvailable())) {
       CommonWidgets.showErrorSnackBar(translate("error_internet"));
       return;
@@ -122,24 +148,47 @@ export class SearchProductController {
     this.isLoading = true;
     this.suggestions = [];
     this.similarKeywords = [];
+    this.suggestionsInFlight += 1;
+    let answer: SearchSuggestionResponseModel;
     try {
-      const answer = searchSuggestionResponseModelFromJson(
+      answer = searchSuggestionResponseModelFromJson(
         await BaseClient.instance.get(await UrlConstants.getSearchSuggestionAPIURL(search, this.userAddressId)),
       );
-      const group = answer.records[0];
-      if (group === undefined) {
-        throw new Error("The quick search answered without any group");
-      }
-      this.suggestions = group.records;
-      this.similarKeywords = group.similerKeywords;
-      this.isLoading = false;
     } catch (failure) {
-      reportApiError("SearchProductController _getSearchSuggestion  _searchSuggestion ", failure, () => {
-        this.isLoading = false;
-      });
+      this.suggestionsInFlight -= 1;
+      if (isCurrent()) {
+        this._reportSuggestionFailure(failure);
+      } else {
+        this._lowerLoadingWhenNoneInFlight();
+      }
       return;
     }
+    this.suggestionsInFlight -= 1;
+    if (!isCurrent()) {
+      this._lowerLoadingWhenNoneInFlight();
+      return;
+    }
+    const group = answer.records[0];
+    if (group === undefined) {
+      this._reportSuggestionFailure(new Error("The quick search answered without any group"));
+      return;
+    }
+    this.suggestions = group.records;
+    this.similarKeywords = group.similerKeywords;
+    this.isLoading = false;
     await this.recentSearchDAO.insertDistinct({ id: null, searchText: search });
+  }
+
+  private _reportSuggestionFailure(failure: unknown): void {
+    reportApiError("SearchProductController _getSearchSuggestion  _searchSuggestion ", failure, () => {
+      this.isLoading = false;
+    });
+  }
+
+  private _lowerLoadingWhenNoneInFlight(): void {
+    if (this.suggestionsInFlight === 0) {
+      this.isLoading = false;
+    }
   }
 
   async onTapSearchSubmit(text: string): Promise<void> {
@@ -174,6 +223,8 @@ export class SearchProductController {
   }
 
   onTapClearSearchField(): void {
+    this._cancelSuggestions();
+    this._lowerLoadingWhenNoneInFlight();
     this.isTyping = false;
     this.searchText = "";
     this.suggestions = [];

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { UrlConstants } from "../../common/constants/url_constants";
 import { SessionKeys } from "../../database/session_keys";
 import { translate } from "../../languages/localization";
+import type { RecordModel } from "../../models/network/product_models";
 import { BaseClient } from "../../network/base_client";
 import { controllers } from "../../platform/state/controller_registry";
 import type { Screen } from "../../platform/ui/screen";
@@ -153,32 +154,54 @@ describe("search tiles", () => {
 describe("product cards", () => {
   it("add, raise with the product's toppings, lower to 0 and add again", async () => {
     const controller = await openList({ type: "popularItems" });
-    const product = controller.popularProductList[2];
-    if (product === undefined) {
-      throw new Error("no popular item");
-    }
+    const shown = () => {
+      const product = controller.popularProductList[2];
+      if (product === undefined) {
+        throw new Error("no popular item");
+      }
+      return product;
+    };
+    const toppings = shown().selectedToppings;
 
-    await controller.onTapSearchPopularItemAddButtonClicked(2, product);
-    expect(controller.popularProductList[2]?.cartItemCount).toBe(1);
+    await controller.onTapSearchPopularItemAddButtonClicked(2, shown());
+    expect(shown().cartItemCount).toBe(1);
 
-    const raised = controller.searchPopularItemIncrementDecrementButtonTapped(2, product);
+    const raised = controller.searchPopularItemIncrementDecrementButtonTapped(2, shown());
     chooseInQuantityDialog(5);
     await raised;
-    expect(cartRequests("PUT")).toEqual([{ quantity: 5, toppings: product.selectedToppings }]);
-    expect(controller.popularProductList[2]?.cartItemCount).toBe(5);
+    expect(cartRequests("PUT")).toEqual([{ quantity: 5, toppings }]);
+    expect(shown().cartItemCount).toBe(5);
 
-    const lowered = controller.searchPopularItemIncrementDecrementButtonTapped(2, product);
+    const lowered = controller.searchPopularItemIncrementDecrementButtonTapped(2, shown());
     chooseInQuantityDialog(0);
     await lowered;
     expect(await cartLines()).toEqual([]);
-    expect(controller.popularProductList[2]?.cartItemCount).toBe(0);
+    expect(shown().cartItemCount).toBe(0);
 
-    await controller.onTapSearchPopularItemAddButtonClicked(2, product);
-    expect(controller.popularProductList[2]?.cartItemCount).toBe(1);
+    await controller.onTapSearchPopularItemAddButtonClicked(2, shown());
+    expect(shown().cartItemCount).toBe(1);
     expect(eventsNamed("add_item")).toEqual([
       { event_details: translate("search_result") },
       { event_details: translate("search_result") },
     ]);
+  });
+
+  it.each([
+    ["refused", () => testDevice.backend.script({ method: "PUT", path: "/api/v1/PE/*", status: 500, body: "{}" })],
+    ["offline", async () => testDevice.device.device.setOnline(false)],
+  ])("a quantity change %s leaves the card at the count the cart holds", async (_case, fail) => {
+    const controller = await openList({ type: "popularItems" });
+    await controller.onTapSearchPopularItemAddButtonClicked(2, controller.popularProductList[2] as RecordModel);
+    const added = controller.popularProductList[2] as RecordModel;
+    await fail();
+
+    const raised = controller.searchPopularItemIncrementDecrementButtonTapped(2, added);
+    chooseInQuantityDialog(5);
+    await raised;
+
+    expect(controller.popularProductList[2]?.cartItemCount).toBe(1);
+    expect(added.cartItemCount).toBe(1);
+    expect(controller.isLoading).toBe(false);
   });
 
   it("closing the quantity dialog changes nothing", async () => {

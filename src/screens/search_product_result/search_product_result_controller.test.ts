@@ -249,13 +249,18 @@ describe("further pages", () => {
 
     controller.popularScrollController.onScroll(400, 900);
     expect(requestsTo("popular-products")).toHaveLength(1);
-    scrollToEnd(controller.popularScrollController);
-    scrollToEnd(controller.popularScrollController);
-    await until(() => controller.popularProductList.length === total && !controller.isLoading, "the next page");
+    const offsets = ["0"];
+    while (controller.popularProductList.length < total) {
+      const next = Math.min(controller.popularProductList.length + 30, total);
+      offsets.push(String(controller.popularProductList.length));
+      scrollToEnd(controller.popularScrollController);
+      scrollToEnd(controller.popularScrollController);
+      await until(() => controller.popularProductList.length === next && !controller.isLoading, "the next page");
+    }
     scrollToEnd(controller.popularScrollController);
     await new Promise((resolve) => setTimeout(resolve, 50));
 
-    expect(offsetsAskedFrom("popular-products")).toEqual(["0", "30"]);
+    expect(offsetsAskedFrom("popular-products")).toEqual(offsets);
     expect(new Set(controller.popularProductList.map((product) => product.productId)).size).toBe(total);
   });
 

@@ -24,6 +24,7 @@ import {
 } from "../../services/firebase_analytics_service";
 import { CommonServices } from "../../utilities/common_services/common_services";
 import { CountryLanguageUtils } from "../../utilities/country_language_utils";
+import { PagedLoading } from "../../utilities/paged_loading";
 import { Reachability } from "../../utilities/reachability";
 import { StringUtils } from "../../utilities/string_utils";
 import { Utils } from "../../utilities/utils";
@@ -39,6 +40,7 @@ import {
   emptyRecordModel,
   emptySearchProductRecord,
 } from "../quantity_dialog/empty_dialog_items";
+import type { UpdateQuantityResult } from "../quantity_dialog/update_quantity_dialog_controller";
 import { UpdateQuantityDialogScreen } from "../quantity_dialog/update_quantity_dialog_screen";
 import { ProductListType, productListTypeOf } from "./product_list_type";
 
@@ -114,18 +116,17 @@ export class SearchProductResultController {
   readonly brandScrollController = new ScrollPosition();
   readonly comboScrollController = new ScrollPosition();
 
-  /** The lists whose further page is on its way; reaching the end again meanwhile asks for nothing. */
-  private readonly pagesInFlight = new Set<string>();
+  private readonly nextPages = new PagedLoading();
   private readonly commonServices = new CommonServices();
 
   constructor() {
-    makeAutoObservable<SearchProductResultController, "pagesInFlight" | "commonServices">(this, {
+    makeAutoObservable<SearchProductResultController, "nextPages" | "commonServices">(this, {
       searchScrollController: false,
       bannerScrollController: false,
       popularScrollController: false,
       brandScrollController: false,
       comboScrollController: false,
-      pagesInFlight: false,
+      nextPages: false,
       commonServices: false,
     });
   }
@@ -389,46 +390,47 @@ export class SearchProductResultController {
     }
   }
 
-  /**
-   * Asks for the page after the held items and appends it. A page that no longer follows the list
-   * (the list was reloaded or emptied meanwhile) is dropped, so no page is held twice.
-   */
+  /** Asks for the page after the held items and appends it, one page of a list at a time. */
   private async _nextPage<T>(
     list: PagedList<T>,
     { updateTotal = true }: { updateTotal?: boolean } = {},
   ): Promise<void> {
-    if (this.pagesInFlight.has(list.name)) {
-      return;
-    }
-    this.pagesInFlight.add(list.name);
-    try {
-      await this._sendNextPage(list, updateTotal);
-    } finally {
-      this.pagesInFlight.delete(list.name);
-    }
+    await this.nextPages.next({
+      list: list.name,
+      offset: list.offset(),
+      held: () => list.items().length,
+      fetch: (offset) => this._fetchNextPage(list, offset, updateTotal),
+      apply: (page) => {
+        const held = list.items();
+        if (held.length > 0) {
+          list.setItems([...held, ...page.records]);
+          list.setOffset(held.length + page.records.length);
+        }
+      },
+    });
   }
 
-  private async _sendNextPage<T>(list: PagedList<T>, updateTotal: boolean): Promise<void> {
+  private async _fetchNextPage<T>(
+    list: PagedList<T>,
+    offset: number,
+    updateTotal: boolean,
+  ): Promise<ListPage<T> | undefined> {
     if (!(await Reachability.isInternetAvailable())) {
       this.isLoading = false;
       this._showInternetError();
-      return;
+      return undefined;
     }
-    const offset = list.offset();
     this.isLoading = true;
     try {
       const page = await list.fetch(offset);
       if (updateTotal) {
         list.setTotal(page.totalRecords ?? 0);
       }
-      const held = list.items();
-      if (held.length > 0 && held.length === offset) {
-        list.setItems([...held, ...page.records]);
-        list.setOffset(held.length + page.records.length);
-      }
       this.isLoading = false;
+      return page;
     } catch (failure) {
       this._showAPIError(`SearchProductResultController ${list.name} loadMore `, failure);
+      return undefined;
     }
   }
 
@@ -607,7 +609,7 @@ export class SearchProductResultController {
     );
   }
 
-  /** Both stepper buttons open the quantity dialog; its chosen count is already on the product. */
+  /** Both stepper buttons open the quantity dialog; the tile takes the chosen count once the cart holds it. */
   private async _changeProductQuantity(position: number, product: RecordModel, list: ProductListName): Promise<void> {
     const result = await new UpdateQuantityDialogScreen(
       "normal",
@@ -617,35 +619,29 @@ export class SearchProductResultController {
       emptyComboOffer(),
       emptyCartItem(),
     ).show();
+    await this._sendChosenCount<RecordModel>(result, (at, shown) => this._putBack(list, at, shown));
+  }
+
+  /** Sends the count a closed quantity dialog chose; the tile takes it only once the cart holds it. */
+  private async _sendChosenCount<T extends RecordModel | SearchProductRecord>(
+    result: UpdateQuantityResult | undefined,
+    putBack: (index: number, item: T) => void,
+  ): Promise<void> {
     if (result === undefined) {
       return;
     }
-    const [index, changed] = result as [number, RecordModel];
+    const [index, chosen] = result as [number, T];
     this.isLoading = true;
-    const onSuccess = (at: number, shown: RecordModel) => {
-      this.isLoading = false;
-      this._putBack(list, at, shown);
-    };
-    if ((changed.cartItemCount ?? 0) < 1) {
-      await this.commonServices.deleteItemFromCart(
-        index,
-        String(changed.cartItemId),
-        changed,
-        false,
-        this.cartId,
-        (at, shown) => onSuccess(at, shown),
-        () => this._onCartActionFailed(),
-      );
-    } else {
-      await this.commonServices.newUpdateQuantityApiCall(
-        this.cartId,
-        index,
-        String(changed.cartItemId),
-        changed,
-        () => this._onCartActionFailed(),
-        onSuccess,
-      );
-    }
+    await this.commonServices.sendChosenCount(
+      this.cartId,
+      index,
+      chosen,
+      (at, shown) => {
+        this.isLoading = false;
+        putBack(at, shown);
+      },
+      () => this._onCartActionFailed(),
+    );
   }
 
   private _putBack(list: ProductListName, index: number, product: RecordModel): void {
@@ -720,34 +716,7 @@ export class SearchProductResultController {
       emptyComboOffer(),
       emptyCartItem(),
     ).show();
-    if (result === undefined) {
-      return;
-    }
-    const [index, changed] = result as [number, SearchProductRecord];
-    this.isLoading = true;
-    const onSuccess = (at: number, shown: SearchProductRecord) => {
-      this.isLoading = false;
-      this._putBackSearchRecord(at, shown);
-    };
-    if ((changed.cartItemCount ?? 0) < 1) {
-      await this.commonServices.deleteSearchProductFromCart(
-        index,
-        String(changed.cartItemId),
-        changed,
-        this.cartId,
-        (at, shown) => onSuccess(at, shown),
-        () => this._onCartActionFailed(),
-      );
-    } else {
-      await this.commonServices.callSearchProductUpdateQuantityAPI(
-        String(changed.cartItemId),
-        index,
-        changed,
-        this.cartId,
-        onSuccess,
-        () => this._onCartActionFailed(),
-      );
-    }
+    await this._sendChosenCount<SearchProductRecord>(result, (at, shown) => this._putBackSearchRecord(at, shown));
   }
 
   private _putBackSearchRecord(index: number, record: SearchProductRecord): void {

@@ -106,13 +106,14 @@ describe("leaving the sheet", () => {
   });
 
   it.each([
-    ["add", false],
-    ["update", true],
-  ])("skip in %s mode adds the product without toppings", async (_mode, isUpdate) => {
+    ["add", false, [["skip", "PE-0025"]]],
+    ["update", true, []],
+  ])("skip in %s mode: %j", async (_mode, isUpdate, handedOver) => {
     const { controller, calls, closed } = openSheet(toppings(3), observable.array(["T1"]), isUpdate);
     controller.onTapSkipButton();
     await closed;
-    expect(calls).toEqual([["skip", "PE-0025"]]);
+    expect(calls).toEqual(handedOver);
+    expect(controllers.isRegistered(ToppingsController)).toBe(false);
   });
 
   it("update with everything unticked hands over an empty list, also at the maximum count", async () => {
@@ -124,14 +125,21 @@ describe("leaving the sheet", () => {
     expect(calls).toEqual([["update", []]]);
   });
 
-  it("in update mode changes the page's own list at once, even when closed with the close control", async () => {
-    const chosen = observable.array<string>([]);
-    const { sheet, controller, calls, closed } = openSheet(toppings(3), chosen, true);
-    controller.onToppingsValueChange(true, 1);
-    sheet.handleBack();
-    await closed;
-    expect(chosen).toEqual(["T2"]);
-    expect(calls).toEqual([]);
-    expect(controllers.isRegistered(ToppingsController)).toBe(false);
+  it("in update mode ticks a copy: the page's list stays as it was, closed or updated", async () => {
+    const chosen = observable.array<string>(["T1"]);
+    const first = openSheet(toppings(3), chosen, true);
+    first.controller.onToppingsValueChange(true, 1);
+    first.sheet.handleBack();
+    await first.closed;
+    expect(chosen).toEqual(["T1"]);
+    expect(first.calls).toEqual([]);
+
+    const second = openSheet(toppings(3), chosen, true);
+    expect(second.controller.selectedToppingList).toEqual(["T1"]);
+    second.controller.onToppingsValueChange(true, 2);
+    second.controller.onTapUpdateItem();
+    await second.closed;
+    expect(second.calls).toEqual([["update", ["T1", "T3"]]]);
+    expect(chosen).toEqual(["T1"]);
   });
 });

@@ -17,7 +17,7 @@ export interface ToppingsArguments {
   record: RecordModel;
   /** The product page's own list of offered toppings. */
   toppingList: string[];
-  /** Update mode: the product page's own list of chosen toppings, changed in place by each tick. */
+  /** Update mode: the toppings the cart line has; the sheet ticks a copy of them. */
   selectedToppingList: string[];
   isUpdate: boolean;
   /** The product page's registered controller. */
@@ -49,8 +49,8 @@ export class ToppingsController {
 
   initializedData({ record, toppingList, selectedToppingList, isUpdate, page }: ToppingsArguments): void {
     this.isUpdate = isUpdate;
-    // The page's lists are observable already; this sheet works on them, not on copies.
-    this.selectedToppingList = isUpdate ? selectedToppingList : observable.array<string>([]);
+    // Ticks stay in the sheet: the page and the cart line change only once an update succeeds.
+    this.selectedToppingList = observable.array<string>(isUpdate ? [...selectedToppingList] : []);
     this.toppingList = toppingList;
     this.visibleToppingCount = toppingList.length < COLLAPSIBLE_FROM ? toppingList.length : COLLAPSED_TOPPING_COUNT;
     this.record = record;
@@ -104,9 +104,10 @@ export class ToppingsController {
     this._backButtonTapped();
   }
 
+  /** In add mode the product goes in without toppings; in update mode skip leaves the line as it is. */
   onTapSkipButton(): void {
     const record = this.record;
-    if (record !== undefined) {
+    if (record !== undefined && !this.isUpdate) {
       void this.page?.fromToppingsSkipButtonTap(record);
     }
     this._backButtonTapped();

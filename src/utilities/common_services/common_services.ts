@@ -11,6 +11,7 @@ import {
   deleteItemFromCart,
   deleteSearchProductFromCart,
   newUpdateQuantityApiCall,
+  sendChosenCount,
 } from "./cart_operations";
 import {
   addComboOfferProductToCart,
@@ -49,6 +50,7 @@ export class CommonServices {
   readonly callAddItemToCartAPI = callAddItemToCartAPI;
   readonly callAddSearchItemToCartAPI = callAddSearchItemToCartAPI;
   readonly newUpdateQuantityApiCall = newUpdateQuantityApiCall;
+  readonly sendChosenCount = sendChosenCount;
   readonly callSearchProductUpdateQuantityAPI = callSearchProductUpdateQuantityAPI;
   readonly callUpdateQuantityAPI = callUpdateQuantityAPI;
   readonly deleteItemFromCart = deleteItemFromCart;
