@@ -2,7 +2,9 @@ import type { FastifyInstance } from "fastify";
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { buildDevBackend } from "../../../dev-backend/server";
 import { UrlConstants } from "../../common/constants/url_constants";
+import { SessionDAO } from "../../database/daos/session_dao";
 import { UserAddressesDAO } from "../../database/daos/user_addresses_dao";
+import { SessionKeys } from "../../database/session_keys";
 import { localization } from "../../languages/localization";
 import { toppingsText } from "../../models/network/add_item_in_cart_request_model";
 import { ComboOffer } from "../../models/network/combo_offer_models";
@@ -17,6 +19,7 @@ import { createTestPlatform, type TestPlatform } from "../../platform/test_platf
 import { BottomBarController } from "../../screens/bottom_bar/bottom_bar_controller";
 import { DashboardController } from "../../screens/dashboard/dashboard_controller";
 import { countryLanguageValues } from "../country_language_values";
+import { cartId } from "../session_utils";
 import { CommonServices } from "./common_services";
 
 const PIZZA = "PE-0025";
@@ -361,6 +364,44 @@ describe("combo offers", () => {
 
     expect(calls.success).toEqual([[expect.objectContaining({ cartItemCount: 1 })]]);
     await badgeShows(1);
+  });
+});
+
+describe("the cart the first change opens", () => {
+  async function storedCartId(): Promise<string> {
+    return (await new SessionDAO().getValueForKey(SessionKeys.cartId))?.value ?? "";
+  }
+
+  it.each([
+    ["a product", () => addPlain(WATER)],
+    [
+      "a combo",
+      () =>
+        services.callComboOfferAddItemToCartAPI(
+          1,
+          combo(BREAKFAST_COMBO),
+          { languageCode: "en", comboOfferData: [] },
+          () => undefined,
+          () => undefined,
+        ),
+    ],
+  ])(
+    "is stored after adding %s with no cart id known, so the address screens can ask before discarding it",
+    async (_, add) => {
+      await new SessionDAO().insert({ key: SessionKeys.cartId, value: "" });
+      await add();
+      const opened = (await backendCart()).cartId;
+      expect(opened).toBeTruthy();
+      await vi.waitFor(async () => expect(await storedCartId()).toBe(opened));
+      expect(cartId()).toBe(opened);
+    },
+  );
+
+  it("leaves a stored cart id as it is", async () => {
+    await new SessionDAO().insert({ key: SessionKeys.cartId, value: "cart-known" });
+    await addPlain(WATER);
+    await badgeShows(1);
+    expect(await storedCartId()).toBe("cart-known");
   });
 });
 

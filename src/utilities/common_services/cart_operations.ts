@@ -22,6 +22,7 @@ import {
   getItemCartId,
   updateProductToCart,
 } from "./cart_requests";
+import { rememberOpenCart } from "./open_cart_memory";
 
 export type FailureCallback = () => void;
 
@@ -76,6 +77,7 @@ async function changeCart<T>(
   try {
     const answer = await send();
     _updateBottomStatus();
+    void rememberOpenCart(answer);
     onSuccess(answer);
   } catch (failure) {
     reportApiError(`CommonServices ${label}`, failure, onFailure);
