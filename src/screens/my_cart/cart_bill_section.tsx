@@ -1,5 +1,6 @@
 import { observer } from "mobx-react-lite";
 import type { CSSProperties, ReactNode } from "react";
+import closeIcon from "../../assets/images/ic_close.svg";
 import radioOff from "../../assets/images/ic_radio_off.svg";
 import radioOn from "../../assets/images/ic_radio_on.svg";
 import verifiedIcon from "../../assets/images/ic_verify_number.svg";
@@ -108,7 +109,7 @@ const DeliveryInstructionRow = observer(function DeliveryInstructionRow({
               style={{ ...plainButton, color: AppColors.brandRed }}
               onClick={() => void controller.onTapClearDeliveryInstruction()}
             >
-              ✕
+              <img src={closeIcon} alt="" width={16} height={16} style={{ display: "block" }} />
             </button>
             <span
               style={{

@@ -1,5 +1,6 @@
 import { observer } from "mobx-react-lite";
 import type { CSSProperties, ReactNode } from "react";
+import closeIcon from "../../assets/images/ic_close.svg";
 import { AppColors } from "../../common/constants/app_colors";
 import { TextStyleConstants } from "../../common/constants/text_style_constants";
 import { translate } from "../../languages/localization";
@@ -74,7 +75,7 @@ const ConfirmArea = observer(function ConfirmArea({ controller }: { controller: 
             style={{ ...plainButton, color: AppColors.brandRed }}
             onClick={() => controller.onTappedCloseDistanceToolTip()}
           >
-            ✕
+            <img src={closeIcon} alt="" width={16} height={16} style={{ display: "block" }} />
           </button>
         </div>
       )}
