@@ -172,7 +172,9 @@ const RecommendedStrip = observer(function RecommendedStrip({ controller }: { co
 });
 
 const CartBody = observer(function CartBody({ controller }: { controller: MyCartController }) {
-  if (controller.isCartLoading) {
+  // Only the first read shows a blank body: a re-read (after a dialog, a promo, a change) keeps the shown
+  // cart under the busy overlay, so it neither flashes nor jumps back to its top.
+  if (controller.isCartLoading && controller.cartItems.length === 0) {
     return null;
   }
   if (controller.cartItems.length === 0) {
