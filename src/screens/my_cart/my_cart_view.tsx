@@ -40,7 +40,7 @@ const CartLine = observer(function CartLine(props: { controller: MyCartControlle
   const struck = discountedPrice !== null && discountedPrice !== actualPrice;
   const imageUrl = product.productFiles[0]?.imageUrl ?? "";
   return (
-    <li style={{ display: "flex", gap: 12, padding: "12px 0" }}>
+    <div style={{ display: "flex", gap: 12, padding: "12px 0" }}>
       <button
         type="button"
         aria-label={product.name ?? ""}
@@ -136,7 +136,7 @@ const CartLine = observer(function CartLine(props: { controller: MyCartControlle
           </button>
         </div>
       </div>
-    </li>
+    </div>
   );
 });
 
@@ -213,12 +213,13 @@ const CartBody = observer(function CartBody({ controller }: { controller: MyCart
   );
 });
 
+// The divider sits inside the line's list item: a list holds nothing but its items.
 function CartLineWithDivider(props: { controller: MyCartController; index: number; item: CartItem; last: boolean }) {
   return (
-    <>
+    <li>
       <CartLine controller={props.controller} index={props.index} item={props.item} />
       {!props.last && horizontalLine()}
-    </>
+    </li>
   );
 }
 
