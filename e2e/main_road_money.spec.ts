@@ -51,6 +51,17 @@ async function expectNoZeroPrice(products: Locator, road: Road): Promise<void> {
   await expect(products.getByText(road.zeroPrice)).toHaveCount(0);
 }
 
+/** A picture is drawn whole: its top edge is not cut off by the box around it, nor by the screen. */
+async function expectDrawnWhole(picture: Locator): Promise<void> {
+  await expect(picture).toBeInViewport({ ratio: 1 });
+  const topEdgeShows = await picture.evaluate((element) => {
+    const box = element.getBoundingClientRect();
+    const hit = document.elementFromPoint(box.left + box.width / 2, box.top + 2);
+    return hit !== null && (element.contains(hit) || hit.contains(element));
+  });
+  expect(topEdgeShows).toBe(true);
+}
+
 /** Each line of the cart shows its product's picture, drawn. */
 async function expectEveryLineHasItsPicture(lines: Locator): Promise<void> {
   await expect(lines.first()).toBeVisible();
@@ -151,9 +162,7 @@ for (const road of roads) {
     const placed = page.getByRole("dialog");
     await expect(placed.getByRole("heading", { name: "Pedido realizado con éxito" })).toBeVisible();
     // Its badge is drawn whole, above the card, and the cart behind has not moved.
-    const badge = placed.locator("img").first();
-    await expect(badge).toBeInViewport({ ratio: 1 });
-    expect((await badge.boundingBox())?.y).toBeGreaterThan(0);
+    await expectDrawnWhole(placed.locator("img").first());
     expect(await bill.boundingBox()).toEqual(billBox);
     await expectNoSeriousViolations(page, "order placed");
     await placed.getByRole("button", { name: "Seguir comprando" }).click();
@@ -170,6 +179,21 @@ for (const road of roads) {
     expect(await expectBillAddsUp(orderBill)).toBe(checkoutTotal);
     await expect(orderBill).toContainText("Código promocional");
     await expectNoSeriousViolations(page, "order detail");
+
+    // The order is cancelled again; the success badge is drawn whole.
+    await page.getByRole("button", { name: "Cancelar", exact: true }).click();
+    const cancel = page.getByRole("dialog");
+    await expect(cancel.getByRole("heading", { name: "Cancelar orden" })).toBeVisible();
+    const reasons = cancel.getByRole("combobox");
+    await reasons.selectOption({ index: 1 });
+    await expectNoSeriousViolations(page, "order cancellation");
+    await cancel.getByRole("button", { name: "Cancelar", exact: true }).click();
+    const cancelled = page.getByRole("alertdialog");
+    await expect(cancelled.getByRole("heading", { name: "Éxito" })).toBeVisible();
+    await expectDrawnWhole(cancelled.locator("img").first());
+    await expectNoSeriousViolations(page, "order cancelled");
+    await cancelled.getByRole("button", { name: "Listo" }).click();
+    await expect(cancelled).toHaveCount(0);
     expect(errors).toEqual([]);
   });
 }

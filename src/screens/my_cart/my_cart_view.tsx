@@ -8,7 +8,7 @@ import { TextStyleConstants } from "../../common/constants/text_style_constants"
 import { translate } from "../../languages/localization";
 import type { CartItem } from "../../models/network/my_cart_response_model";
 import { CommonSimilarPopularItemWidgets } from "../../utilities/product_cards/product_card";
-import { heightPercent } from "../../utilities/screen_units";
+import { heightPercent, widthPercent } from "../../utilities/screen_units";
 import { StringUtils } from "../../utilities/string_utils";
 import { horizontalLine } from "../../utilities/widgets/layout_elements";
 import { Loader } from "../../utilities/widgets/loader";
@@ -228,7 +228,10 @@ const MyCartView = observer(function MyCartView({ controller }: { controller: My
   return (
     <Loader isLoading={controller.isLoading} opacity={0.3} color={AppColors.white}>
       <main style={{ display: "flex", flexDirection: "column", height: "100%", background: AppColors.white }}>
-        <TitleBar title={title} onBack={() => controller.onTapBack()} />
+        {/* The bar reaches 2 % past its box on either side, out to the screen's edges and not beyond. */}
+        <div style={{ padding: `0 ${widthPercent(2)}` }}>
+          <TitleBar title={title} onBack={() => controller.onTapBack()} />
+        </div>
         <CartBody controller={controller} />
         {controller.cartItems.length > 0 && <CartBottomBar controller={controller} />}
       </main>
