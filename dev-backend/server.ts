@@ -68,7 +68,7 @@ export async function buildDevBackend(options: DevBackendOptions = {}): Promise<
   });
 
   if (options.testControl ?? process.env.QIVO_TEST_CONTROL === "1") {
-    registerTestControl(app);
+    registerTestControl(app, state);
   }
 
   await app.register(

@@ -11,6 +11,8 @@ export interface AnswerContext {
   /** The signed-in account's cart, whose lines the product records report. */
   cart: Cart | undefined;
   now: number;
+  /** Stores a test has closed; every other store keeps its opening hours. */
+  closedStoreIds: ReadonlySet<string>;
 }
 
 // Media sit under "/api/" so that the app's development server forwards them along with the API.

@@ -9,7 +9,7 @@ import { addressAnswer, customerAnswer } from "./account_answers";
 import type { AnswerContext } from "./answer_context";
 import { comboActualPrice, comboProductAnswer } from "./combo_answers";
 import { paymentOptionsAnswer } from "./payment_options";
-import { productAnswer } from "./product_answers";
+import { productAnswer, sellingPriceOf } from "./product_answers";
 import { defaultAddressOf } from "./store_choice";
 
 export interface AgeVerdict {
@@ -30,7 +30,7 @@ function productLines(cart: Cart, context: AnswerContext): PricedLine[] {
     if (!product) {
       return [];
     }
-    const unitPrice = product.discountedPrice ?? product.actualPrice;
+    const unitPrice = sellingPriceOf(product);
     const saving = roundMoney((product.actualPrice - unitPrice) * line.quantity, cart.countryId);
     const rate = Math.round((1 - unitPrice / product.actualPrice) * 100);
     return [
@@ -125,9 +125,11 @@ export function storeStatusAnswer(
   language: Language,
   deliveryScheduled: boolean,
   address: { latitude: number; longitude: number } | undefined,
+  closed: boolean,
 ): StoreStatusAnswer {
   const sinceMidnight = sinceLocalMidnight(now, store);
-  const open = sinceMidnight >= store.orderAcceptanceTimeFrom && sinceMidnight <= store.orderAcceptanceTimeTo;
+  const open =
+    !closed && sinceMidnight >= store.orderAcceptanceTimeFrom && sinceMidnight <= store.orderAcceptanceTimeTo;
   const distance = address ? metresBetween(address, store) : null;
   return {
     storeOnlineStatus: open,
@@ -138,7 +140,7 @@ export function storeStatusAnswer(
     storeMessage: (open ? messages.storeOpen : messages.storeOffline)[language],
     now: sinceMidnight,
     deliveryScheduled,
-    storeOfflineMessage: messages.storeOffline[language],
+    storeOfflineMessage: open ? null : messages.storeOffline[language],
     scheduleDeliveryEnabled: store.scheduleDeliveryEnabled,
     nowEpoch: now,
     distanceFromLocation: distance,
@@ -163,6 +165,31 @@ export function cartTotals(cart: Cart, context: AnswerContext) {
   return { lines, basePrice, subtotal };
 }
 
+/**
+ * The cart's money: the bill's rows, the promo code that applies and the total. The rows add up to the
+ * total as the cart shows them: base price, shipping and service charge, less the discount.
+ */
+export function cartBill(cart: Cart, store: StoreFixture | undefined, context: AnswerContext) {
+  const { lines, basePrice, subtotal } = cartTotals(cart, context);
+  const money = (amount: number) => roundMoney(amount, cart.countryId);
+  const promo = cart.promoCodeId === null ? undefined : context.catalogue.promoCode(cart.promoCodeId);
+  const appliedPromo = promo !== undefined && subtotal >= promo.minimumCartAmount ? promo : undefined;
+  const promoCodeDiscount = appliedPromo ? Math.min(appliedPromo.discount, subtotal) : 0;
+  const empty = lines.length === 0;
+  const shipping = empty || store === undefined || subtotal >= store.freeShippingFrom ? 0 : store.shipping;
+  const serviceCharge = empty || store === undefined ? 0 : store.serviceCharge;
+  return {
+    lines,
+    appliedPromo,
+    basePrice,
+    shipping,
+    serviceCharge,
+    productDiscount: money(basePrice - subtotal),
+    promoCodeDiscount,
+    finalPayAmount: money(subtotal - promoCodeDiscount + shipping + serviceCharge),
+  };
+}
+
 /** The whole cart, as every cart read and change answers it. */
 export function cartAnswer(
   cart: Cart,
@@ -171,23 +198,19 @@ export function cartAnswer(
   context: AnswerContext,
   ageVerdict: AgeVerdict | null = null,
 ): CartAnswer {
-  const { lines, basePrice, subtotal } = cartTotals(cart, context);
-  const money = (amount: number) => roundMoney(amount, cart.countryId);
-  const discount = money(basePrice - subtotal);
-  const promo = cart.promoCodeId === null ? undefined : context.catalogue.promoCode(cart.promoCodeId);
-  const promoApplies = promo !== undefined && subtotal >= promo.minimumCartAmount;
-  const promoCodeDiscount = promoApplies ? Math.min(promo.discount, subtotal) : 0;
-  const empty = lines.length === 0;
-  const shipping = empty || store === undefined || subtotal >= store.freeShippingFrom ? 0 : store.shipping;
-  const serviceCharge = empty || store === undefined ? 0 : store.serviceCharge;
-  const finalSaving = money(discount + promoCodeDiscount);
+  const bill = cartBill(cart, store, context);
+  const { lines, basePrice, shipping, serviceCharge, promoCodeDiscount } = bill;
+  const promo = bill.appliedPromo;
+  // The cart's bill has no promo row, so its one discount row takes the promo code's share too.
+  const discount = roundMoney(bill.productDiscount + promoCodeDiscount, cart.countryId);
+  const finalSaving = discount;
   const address = defaultAddressOf(account);
   return {
     cartId: cart.cartId,
     countryId: cart.countryId,
     userId: account.userId,
     userAddressId: address?.userAddressId ?? null,
-    promoCodeId: promoApplies ? promo.promoCodeId : null,
+    promoCodeId: promo?.promoCodeId ?? null,
     active: true,
     address: address ? addressAnswer(address, context.catalogue) : {},
     cartCount: lines.reduce((sum, line) => sum + line.units, 0),
@@ -199,7 +222,7 @@ export function cartAnswer(
       shipping,
       discount,
       tip: 0,
-      finalPayAmount: money(subtotal - promoCodeDiscount + shipping + serviceCharge),
+      finalPayAmount: bill.finalPayAmount,
       finalSaving,
       finalSavingMessage:
         finalSaving > 0
@@ -210,7 +233,7 @@ export function cartAnswer(
       serviceCharge,
     },
     paymentOptions: paymentOptionsAnswer(store),
-    promoCode: promoApplies
+    promoCode: promo
       ? {
           promoCodeId: promo.promoCodeId,
           promoCode: promo.promoCode,
@@ -222,7 +245,14 @@ export function cartAnswer(
     deliveryInstructions: cart.deliveryInstructions,
     scheduleDelivery: cart.schedule,
     storeStatus: store
-      ? storeStatusAnswer(store, context.now, context.language, cart.schedule.scheduleDelivery, address)
+      ? storeStatusAnswer(
+          store,
+          context.now,
+          context.language,
+          cart.schedule.scheduleDelivery,
+          address,
+          context.closedStoreIds.has(store.storeId),
+        )
       : null,
     ageVerificationStatusDto: ageVerdict,
     customerDetails: account.role === "CUSTOMER" ? customerAnswer(account, context.now) : null,

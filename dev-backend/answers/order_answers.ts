@@ -2,13 +2,16 @@ import type { OrderDetailsAnswer } from "../answer_shapes";
 import type { LocalText } from "../fixture_types";
 import type { ComboFixture } from "../fixtures/combos";
 import type { PaymentMethod } from "../fixtures/orders";
+import type { StoreFixture } from "../fixtures/stores";
 import { roundMoney } from "../money";
 import type { Account } from "../state/accounts";
+import type { Cart } from "../state/carts";
 import type { Order } from "../state/dev_backend_state";
 import type { AnswerContext } from "./answer_context";
 import { imageUrl } from "./answer_context";
+import { cartBill } from "./cart_answer";
 import { comboProductAnswer } from "./combo_answers";
-import { productAnswer } from "./product_answers";
+import { productAnswer, sellingPriceOf } from "./product_answers";
 
 const deliveryRoad = [
   "INITIATED",
@@ -48,8 +51,24 @@ const itemStatusNames: Record<string, LocalText> = {
 
 const preparing: LocalText = { es: "En preparación", en: "Being prepared" };
 
-/** The bill of an order, from the prices of its products. */
-export function orderBill(order: Order, context: AnswerContext) {
+/** An order's bill: every row the order screens show, and the total they add up to. */
+export interface OrderBill {
+  basePrice: number;
+  shipping: number;
+  serviceCharge: number;
+  /** What the products' own discounts take off. */
+  discount: number;
+  promoCodeId: string | null;
+  promoCodeDiscount: number;
+  tip: number;
+  finalPayAmount: number;
+}
+
+/** The bill of an order: as placed from a cart, else (a seeded order) from the prices of its products. */
+export function orderBill(order: Order, context: AnswerContext): OrderBill {
+  if (order.placedBill !== undefined) {
+    return order.placedBill;
+  }
   const countryId = order.countryId;
   const store = context.catalogue.storeOfCountry(countryId);
   let basePrice = 0;
@@ -64,9 +83,11 @@ export function orderBill(order: Order, context: AnswerContext) {
   const money = (amount: number) => roundMoney(amount, countryId);
   return {
     basePrice: money(basePrice),
-    discount: money(basePrice - paid),
     shipping,
     serviceCharge,
+    discount: money(basePrice - paid),
+    promoCodeId: null,
+    promoCodeDiscount: 0,
     tip: order.tip,
     finalPayAmount: money(paid + shipping + serviceCharge + order.tip),
   };
@@ -102,6 +123,26 @@ function comboOrderItem(
     rating: null,
     previousQuantity: null,
     orderItemStatusStr: itemStatus,
+  };
+}
+
+/** The bill of an order placed from a cart: what the checkout showed, and the tip on top. */
+export function placedOrderBill(
+  cart: Cart,
+  store: StoreFixture | undefined,
+  context: AnswerContext,
+  tip: number,
+): OrderBill {
+  const bill = cartBill(cart, store, context);
+  return {
+    basePrice: bill.basePrice,
+    shipping: bill.shipping,
+    serviceCharge: bill.serviceCharge,
+    discount: bill.productDiscount,
+    promoCodeId: bill.appliedPromo?.promoCodeId ?? null,
+    promoCodeDiscount: bill.promoCodeDiscount,
+    tip,
+    finalPayAmount: roundMoney(bill.finalPayAmount + tip, cart.countryId),
   };
 }
 
@@ -173,8 +214,8 @@ export function orderDetailsAnswer(order: Order, account: Account, context: Answ
     storeId: store?.storeId ?? null,
     totalItemCount: order.items.length,
     totalQtyOrdered: units(order),
-    promoCodeId: null,
-    promoCodeValue: 0,
+    promoCodeId: bill.promoCodeId,
+    promoCodeValue: bill.promoCodeDiscount,
     customerNoteNotify: false,
     customerName: [account.firstName, account.lastName].filter(Boolean).join(" "),
     status: order.status,
@@ -247,7 +288,7 @@ export function orderDetailsAnswer(order: Order, account: Account, context: Answ
           productId: product.productId,
           name: product.name[context.language],
           actualPrice: product.actualPrice,
-          discountedPrice: product.discountedPrice,
+          discountedPrice: sellingPriceOf(product),
           quantity: item.quantity,
           packagingInfo: null,
           productInformation: null,
@@ -258,7 +299,8 @@ export function orderDetailsAnswer(order: Order, account: Account, context: Answ
           unit: product.unitOfPricePerUnit,
           product: productAnswer(product, context, item.quantity),
           rating: null,
-          previousQuantity: item.quantity,
+          // Only an item whose quantity the store changed carries its former quantity.
+          previousQuantity: null,
           orderItemStatusStr: itemStatus,
         },
       ];
@@ -270,8 +312,8 @@ export function orderDetailsAnswer(order: Order, account: Account, context: Answ
       discount: bill.discount,
       tip: bill.tip,
       finalPayAmount: bill.finalPayAmount,
-      finalSaving: bill.discount,
-      promoCodeDiscount: 0,
+      finalSaving: roundMoney(bill.discount + bill.promoCodeDiscount, countryId),
+      promoCodeDiscount: bill.promoCodeDiscount,
       serviceCharge: bill.serviceCharge,
     },
     invoiceDetails: {

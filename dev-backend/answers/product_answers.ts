@@ -66,9 +66,13 @@ function imageOf(product: ProductFixture, context: AnswerContext) {
   };
 }
 
+/** What the product sells for: a product without a discount sells at its list price, as a real catalogue says. */
+export function sellingPriceOf(product: ProductFixture): number {
+  return product.discountedPrice ?? product.actualPrice;
+}
+
 function priceOf(product: ProductFixture) {
-  // A product sold at its list price carries that price as its selling price, as a real catalogue does.
-  const sellingPrice = product.discountedPrice ?? product.actualPrice;
+  const sellingPrice = sellingPriceOf(product);
   return {
     productPriceId: `${product.productId}-price`,
     productId: product.productId,
@@ -159,9 +163,9 @@ export function productAnswer(product: ProductFixture, context: AnswerContext, u
   };
 }
 
-/** Search answers carry prices as texts. */
-export function priceText(price: number | null): string | null {
-  return price === null ? null : price.toFixed(2);
+/** Search answers carry their two prices as texts; equal texts mean no discount. */
+export function priceTextsOf(product: ProductFixture) {
+  return { actualPrice: product.actualPrice.toFixed(2), discountedPrice: sellingPriceOf(product).toFixed(2) };
 }
 
 /** The flat record of the search results. */
@@ -169,8 +173,7 @@ export function searchRecordAnswer(product: ProductFixture, context: AnswerConte
   const subcategory = context.catalogue.category(product.subcategoryId);
   return {
     productId: product.productId,
-    actualPrice: priceText(product.actualPrice),
-    discountedPrice: priceText(product.discountedPrice),
+    ...priceTextsOf(product),
     imageUrl: imageUrl(context, "products", product.productId),
     name: product.name[context.language],
     categoryId: product.subcategoryId,

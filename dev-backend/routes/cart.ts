@@ -6,7 +6,7 @@ import { storeFor } from "../answers/store_choice";
 import { ApiError } from "../api_error";
 import type { Language, ProductFixture } from "../fixture_types";
 import { filled, messages } from "../messages";
-import { formatMoney } from "../money";
+import { formatAmount, formatMoney } from "../money";
 import { bodyAs } from "../request_body";
 import type { Account } from "../state/accounts";
 import type { Cart } from "../state/carts";
@@ -159,7 +159,8 @@ export function registerCartRoutes(api: FastifyInstance, state: DevBackendState)
         discount: promo.discount,
         endDate: state.startedAt + promo.endsInDays * dayMs,
         enableApplyButton: subtotal >= promo.minimumCartAmount,
-        formattedDiscount: formatMoney(promo.discount, promo.countryId),
+        // The app puts the currency symbol in front of it.
+        formattedDiscount: formatAmount(promo.discount, promo.countryId),
       }),
     );
   });

@@ -4,7 +4,8 @@ import {
   CreateOrderRequestModel,
   type CreateOrderResponseModel,
 } from "../../src/models/network/create_order_request_model";
-import { orderDetailsAnswer } from "../answers/order_answers";
+import { orderDetailsAnswer, placedOrderBill } from "../answers/order_answers";
+import { storeFor } from "../answers/store_choice";
 import { ApiError } from "../api_error";
 import type { PaymentMethod } from "../fixtures/orders";
 import { messages } from "../messages";
@@ -36,6 +37,9 @@ export function registerOrderPlacementRoutes(api: FastifyInstance, state: DevBac
       }
     }
     const address = signed.account.addresses.find((entry) => entry.defaultShipping) ?? signed.account.addresses.at(0);
+    const store =
+      storeFor(state.catalogue, signed.account, undefined, null) ?? state.catalogue.storeOfCountry(cart.countryId);
+    const tip = body.tip ?? 0;
     const serial = state.orders.length + 1;
     const order: Order = {
       orderId: `ord-new-${serial}`,
@@ -47,12 +51,13 @@ export function registerOrderPlacementRoutes(api: FastifyInstance, state: DevBac
       placedMinutesAgo: 0,
       placedOn: state.now(),
       paymentMethod: body.paymentMethod,
-      tip: body.tip ?? 0,
+      tip,
       items: [
         ...cart.lines.map((line) => ({ productId: line.productId, quantity: line.quantity })),
         // A combo stays one item under its own id, as the cart listed it.
         ...cart.combos.map((line) => ({ productId: line.comboOfferId, quantity: line.quantity })),
       ],
+      placedBill: placedOrderBill(cart, store, { ...signed.context, cart }, tip),
     };
     state.orders.push(order);
     state.carts.empty(cart);

@@ -68,6 +68,7 @@ export function registerOrderRoutes(api: FastifyInstance, state: DevBackendState
             signed.context.language,
             cart?.schedule.scheduleDelivery ?? false,
             signed.account.addresses.find((address) => address.userAddressId === signed.query.userAddressId),
+            state.closedStoreIds.has(signed.store.storeId),
           )
         : null,
     };

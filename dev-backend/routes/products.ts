@@ -2,7 +2,7 @@ import type { FastifyInstance } from "fastify";
 import type { ProductListAnswer, TrendingAnswer } from "../answer_shapes";
 import { imageUrl } from "../answers/answer_context";
 import { pageOf } from "../answers/paging";
-import { priceText, recordAnswer } from "../answers/product_answers";
+import { priceTextsOf, recordAnswer } from "../answers/product_answers";
 import { ApiError } from "../api_error";
 import type { ProductFixture } from "../fixture_types";
 import { messages } from "../messages";
@@ -57,8 +57,7 @@ export function registerProductRoutes(api: FastifyInstance, state: DevBackendSta
       ...page,
       records: page.records.map((product) => ({
         productId: product.productId,
-        actualPrice: priceText(product.actualPrice),
-        discountedPrice: priceText(product.discountedPrice),
+        ...priceTextsOf(product),
         imageUrl: imageUrl(signed.context, "products", product.productId),
         name: product.name[signed.context.language],
         categoryId: product.subcategoryId,

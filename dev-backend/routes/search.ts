@@ -2,7 +2,7 @@ import type { FastifyInstance } from "fastify";
 import type { SearchAnswer, SuggestionAnswer } from "../answer_shapes";
 import { imageUrl } from "../answers/answer_context";
 import { pageOf } from "../answers/paging";
-import { priceText, searchRecordAnswer } from "../answers/product_answers";
+import { priceTextsOf, searchRecordAnswer } from "../answers/product_answers";
 import type { Catalogue } from "../catalogue/catalogue";
 import type { Language, ProductFixture } from "../fixture_types";
 import type { DevBackendState } from "../state/dev_backend_state";
@@ -79,8 +79,7 @@ export function registerSearchRoutes(api: FastifyInstance, state: DevBackendStat
         {
           records: page.records.map((product) => ({
             productId: product.productId,
-            actualPrice: priceText(product.actualPrice),
-            discountedPrice: priceText(product.discountedPrice),
+            ...priceTextsOf(product),
             imageUrl: imageUrl(signed.context, "products", product.productId),
             name: product.name[language],
             categoryId: product.subcategoryId,

@@ -19,6 +19,7 @@ export function signedInRequest(request: FastifyRequest, state: DevBackendState,
     catalogue: state.catalogue,
     cart: state.carts.ofUser(account.userId),
     now: state.now(),
+    closedStoreIds: state.closedStoreIds,
   };
   const store = storeFor(state.catalogue, account, query.userAddressId ?? query.addressId, countryId);
   const products: ProductFixture[] = store ? state.catalogue.productsOf(store) : [];

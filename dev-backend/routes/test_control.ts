@@ -1,4 +1,5 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from "fastify";
+import type { DevBackendState } from "../state/dev_backend_state";
 
 /**
  * An answer that a test makes the back end give in place of the real one, for the requests that
@@ -18,6 +19,8 @@ export interface ScriptedAnswer {
 }
 
 export const TEST_CONTROL_PATH = "/__test/answers";
+/** PUT {"closed": true} closes a store whatever its hours, {"closed": false} opens it again. */
+export const STORE_CONTROL_PATH = "/__test/stores/:storeId";
 
 interface PendingAnswer {
   answer: ScriptedAnswer;
@@ -70,11 +73,26 @@ function matches(answer: ScriptedAnswer, method: string, path: string): boolean 
 }
 
 /**
- * A test-only control route: POST a `ScriptedAnswer` to script the next answers of any route,
- * DELETE to forget every scripted answer. Only registered when the tests ask for it.
+ * Test-only control routes: POST a `ScriptedAnswer` to script the next answers of any route,
+ * DELETE to forget every scripted answer; close or open a store. Only registered when the tests ask for it.
  */
-export function registerTestControl(app: FastifyInstance): void {
+export function registerTestControl(app: FastifyInstance, state: DevBackendState): void {
   const pending: PendingAnswer[] = [];
+
+  app.put<{ Params: { storeId: string } }>(STORE_CONTROL_PATH, async (request, reply) => {
+    const closed = (request.body as { closed?: unknown } | null)?.closed;
+    if (state.catalogue.store(request.params.storeId) === undefined || typeof closed !== "boolean") {
+      return reply.code(400).send({
+        errors: { general: [{ messageCode: "TEST_CONTROL", message: "a known store and closed: true or false" }] },
+      });
+    }
+    if (closed) {
+      state.closedStoreIds.add(request.params.storeId);
+    } else {
+      state.closedStoreIds.delete(request.params.storeId);
+    }
+    return reply.code(204).send();
+  });
 
   app.post(TEST_CONTROL_PATH, async (request, reply) => {
     const parsed = parseScriptedAnswer(request.body);
@@ -92,7 +110,8 @@ export function registerTestControl(app: FastifyInstance): void {
 
   app.addHook("onRequest", async (request: FastifyRequest, reply: FastifyReply) => {
     const path = request.url.split("?")[0] ?? "";
-    if (path === TEST_CONTROL_PATH) {
+    // The control routes themselves are never scripted.
+    if (path.startsWith("/__test/")) {
       return;
     }
     const index = pending.findIndex((entry) => matches(entry.answer, request.method, path));

@@ -1,3 +1,4 @@
+import type { OrderBill } from "../answers/order_answers";
 import { Catalogue } from "../catalogue/catalogue";
 import { customerFixtures } from "../fixtures/customers";
 import { type NotificationFixture, notificationFixtures } from "../fixtures/notifications";
@@ -10,6 +11,8 @@ import { OtpStore } from "./otp_store";
 
 export interface Order extends OrderFixture {
   placedOn: number;
+  /** The bill as the cart stood when the order was placed; seeded orders bill from their products. */
+  placedBill?: OrderBill;
 }
 
 export interface InboxEntry extends NotificationFixture {
@@ -47,6 +50,8 @@ export interface DevBackendState {
   savedCards: SavedCardFixture[];
   inbox: InboxEntry[];
   notificationSettings: Map<string, NotificationSettings>;
+  /** Stores closed through the test-control route, whatever their hours say. */
+  closedStoreIds: Set<string>;
 }
 
 export function createDevBackendState(now: () => number = Date.now): DevBackendState {
@@ -69,5 +74,6 @@ export function createDevBackendState(now: () => number = Date.now): DevBackendS
       addedAt: startedAt - entry.minutesAgo * minuteMs,
     })),
     notificationSettings: new Map(),
+    closedStoreIds: new Set(),
   };
 }

@@ -1,5 +1,5 @@
 import { observer } from "mobx-react-lite";
-import type { ReactNode } from "react";
+import { type ReactNode, type RefObject, useLayoutEffect, useRef } from "react";
 import type { AppNavigator, NavigatorEntry } from "./app_navigator";
 import { ScreenErrorBoundary } from "./screen_error_boundary";
 
@@ -105,12 +105,43 @@ function Overlay({
   covered: boolean;
 }) {
   const sheet = entry.kind === "bottomSheet";
+  const box = useRef<HTMLDivElement>(null);
+  useNameFromContent(box, entry.id);
   return (
     <div className={sheet ? "app-overlay app-overlay-sheet" : "app-overlay"} hidden={!visible} inert={covered}>
       <div className="app-barrier" aria-hidden="true" onClick={() => navigator.tapOutside(entry)} />
-      <div className={sheet ? "app-sheet" : "app-dialog"} role="dialog" aria-modal="true">
+      <div ref={box} className={sheet ? "app-sheet" : "app-dialog"} role="dialog" aria-modal="true">
         <GuardedEntryView navigator={navigator} entry={entry} screenErrorView={screenErrorView} />
       </div>
     </div>
   );
+}
+
+/**
+ * A dialog is named by its heading, or, when it has none (a picture, a prompt), by its content. Its
+ * content can come later than the dialog, so the name follows it.
+ */
+function useNameFromContent(box: RefObject<HTMLDivElement | null>, entryId: number): void {
+  useLayoutEffect(() => {
+    const dialog = box.current;
+    if (dialog === null) {
+      return;
+    }
+    const name = () => {
+      const title = dialog.querySelector<HTMLElement>("h1, h2, h3, h4, [role='heading']") ?? dialog.firstElementChild;
+      if (title === null) {
+        return;
+      }
+      if (title.id === "") {
+        title.id = `dialog-${entryId}-name`;
+      }
+      if (dialog.getAttribute("aria-labelledby") !== title.id) {
+        dialog.setAttribute("aria-labelledby", title.id);
+      }
+    };
+    name();
+    const changes = new MutationObserver(name);
+    changes.observe(dialog, { childList: true, subtree: true });
+    return () => changes.disconnect();
+  }, [box, entryId]);
 }

@@ -20,7 +20,7 @@ const CancelReasonDropDown = observer(function CancelReasonDropDown({
 }) {
   return (
     <label className="cancel-order-reason">
-      <span style={TextStyleConstants.p12StyleRegular(AppColors.faintGrey)}>{translate("cancel_reason")}</span>
+      <span style={TextStyleConstants.p12StyleRegular(AppColors.hintGrey)}>{translate("cancel_reason")}</span>
       <select
         value={controller.selectedReason}
         style={TextStyleConstants.p14StyleRegular(AppColors.mainText)}

@@ -52,10 +52,10 @@ const FullHeader = observer(function FullHeader({ controller }: { controller: Ho
             type="button"
             className="home-cart"
             data-key={UniqueKeysConstants.cartIconKey}
-            aria-label={translate("cart")}
             onClick={openCartAsRoot}
           >
-            <img src={cartIcon} alt="" width={26} height={26} />
+            {/* Named by its picture and its count, so the count is read with it. */}
+            <img src={cartIcon} alt={translate("cart")} width={26} height={26} />
             <span className="home-cart-badge">{CommonWidgets.cartCountView(true)}</span>
           </button>
         </div>

@@ -1,5 +1,6 @@
 import { observer } from "mobx-react-lite";
 import { type KeyboardEvent, useState } from "react";
+import downArrow from "../../assets/images/ic_home_down_arrow.svg";
 import { AppColors } from "../../common/constants/app_colors";
 import { TextStyleConstants } from "../../common/constants/text_style_constants";
 import { translate } from "../../languages/localization";
@@ -59,9 +60,7 @@ export const CountryDropDown = observer(function CountryDropDown({
         }}
       >
         <CountryEntry entry={controller.selectedCountry} />
-        <span aria-hidden="true" className="login-country-caret">
-          ▾
-        </span>
+        <img src={downArrow} alt="" width={12} height={12} className="login-country-caret" />
       </button>
       {open && (
         <>

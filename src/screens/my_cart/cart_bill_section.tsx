@@ -1,7 +1,10 @@
 import { observer } from "mobx-react-lite";
 import type { CSSProperties, ReactNode } from "react";
+import closeIcon from "../../assets/images/ic_close.svg";
+import forwardArrow from "../../assets/images/ic_forward_arrow.svg";
 import radioOff from "../../assets/images/ic_radio_off.svg";
 import radioOn from "../../assets/images/ic_radio_on.svg";
+import redForwardArrow from "../../assets/images/ic_red_forward_arrow.svg";
 import verifiedIcon from "../../assets/images/ic_verify_number.svg";
 import { AppColors } from "../../common/constants/app_colors";
 import { TextStyleConstants } from "../../common/constants/text_style_constants";
@@ -84,7 +87,7 @@ const PromoRow = observer(function PromoRow({ controller }: { controller: MyCart
       <span style={TextStyleConstants.p13StyleBold(AppColors.successGreen)}>
         {translate("enter_your_discount_code")}
       </span>
-      <span aria-hidden="true">›</span>
+      {svgImage(forwardArrow, 20, 20)}
     </button>
   );
 });
@@ -108,7 +111,7 @@ const DeliveryInstructionRow = observer(function DeliveryInstructionRow({
               style={{ ...plainButton, color: AppColors.brandRed }}
               onClick={() => void controller.onTapClearDeliveryInstruction()}
             >
-              ✕
+              <img src={closeIcon} alt="" width={16} height={16} style={{ display: "block" }} />
             </button>
             <span
               style={{
@@ -129,7 +132,7 @@ const DeliveryInstructionRow = observer(function DeliveryInstructionRow({
         style={{ ...plainButton, color: AppColors.brandRed }}
         onClick={() => controller.onTapAddDeliveryInstruction()}
       >
-        ›
+        {svgImage(redForwardArrow, 20, 20)}
       </button>
     </div>
   );

@@ -1,5 +1,7 @@
 import { observer } from "mobx-react-lite";
 import type { CSSProperties, ReactNode } from "react";
+import closeIcon from "../../assets/images/ic_close.svg";
+import forwardArrow from "../../assets/images/ic_forward_arrow_white.svg";
 import { AppColors } from "../../common/constants/app_colors";
 import { TextStyleConstants } from "../../common/constants/text_style_constants";
 import { translate } from "../../languages/localization";
@@ -7,6 +9,15 @@ import { CountryLanguageUtils } from "../../utilities/country_language_utils";
 import { StringUtils } from "../../utilities/string_utils";
 import { UniqueKeysConstants } from "../../utilities/widgets/unique_keys_constants";
 import type { MyCartController } from "./my_cart_controller";
+
+function TextWithArrow({ text }: { text: string }) {
+  return (
+    <span style={{ display: "inline-flex", alignItems: "center", gap: 2 }}>
+      {text}
+      <img src={forwardArrow} alt="" width={20} height={20} style={{ display: "block" }} />
+    </span>
+  );
+}
 
 const money = (amount: number) => StringUtils.newMoneyFormatterWithoutDecimal(amount);
 const plainButton: CSSProperties = { background: "none", border: "none", padding: 0, cursor: "pointer" };
@@ -74,7 +85,7 @@ const ConfirmArea = observer(function ConfirmArea({ controller }: { controller: 
             style={{ ...plainButton, color: AppColors.brandRed }}
             onClick={() => controller.onTappedCloseDistanceToolTip()}
           >
-            ✕
+            <img src={closeIcon} alt="" width={16} height={16} style={{ display: "block" }} />
           </button>
         </div>
       )}
@@ -115,7 +126,7 @@ const ConfirmArea = observer(function ConfirmArea({ controller }: { controller: 
         {controller.isMinimumAmountReached ? (
           <>
             <span>{money(controller.finalTotalAmount)}</span>
-            <span>{`${translate("confirm")} ›`}</span>
+            <TextWithArrow text={translate("confirm")} />
           </>
         ) : (
           <span style={{ flex: 1, textAlign: "center" }}>
@@ -139,7 +150,7 @@ export const CartBottomBar = observer(function CartBottomBar({ controller }: { c
         onClick={() => controller.onTapContinue()}
       >
         <span>{money(controller.finalTotalAmount)}</span>
-        <span>{`${translate("continue_keyword")} ›`}</span>
+        <TextWithArrow text={translate("continue_keyword")} />
       </button>
     );
   } else if (controller.isAddressComplete) {
@@ -153,7 +164,7 @@ export const CartBottomBar = observer(function CartBottomBar({ controller }: { c
         onClick={() => controller.onTapAddAddress()}
       >
         <span>{`${translate("total")} ${money(controller.finalTotalAmount)}`}</span>
-        <span>{`${translate("add_address_title")} ›`}</span>
+        <TextWithArrow text={translate("add_address_title")} />
       </button>
     );
   }

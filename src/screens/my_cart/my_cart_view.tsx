@@ -1,11 +1,14 @@
 import { observer } from "mobx-react-lite";
 import type { CSSProperties } from "react";
+import deleteIcon from "../../assets/images/ic_delete.svg";
+import infoIcon from "../../assets/images/ic_icon_information.svg";
+import plusIcon from "../../assets/images/ic_plus_white.svg";
 import { AppColors } from "../../common/constants/app_colors";
 import { TextStyleConstants } from "../../common/constants/text_style_constants";
 import { translate } from "../../languages/localization";
 import type { CartItem } from "../../models/network/my_cart_response_model";
 import { CommonSimilarPopularItemWidgets } from "../../utilities/product_cards/product_card";
-import { heightPercent } from "../../utilities/screen_units";
+import { heightPercent, widthPercent } from "../../utilities/screen_units";
 import { StringUtils } from "../../utilities/string_utils";
 import { horizontalLine } from "../../utilities/widgets/layout_elements";
 import { Loader } from "../../utilities/widgets/loader";
@@ -26,21 +29,34 @@ const redLink: CSSProperties = {
   cursor: "pointer",
 };
 
+const iconAndText: CSSProperties = { display: "inline-flex", alignItems: "center", gap: 4 };
+
 const CartLine = observer(function CartLine(props: { controller: MyCartController; index: number; item: CartItem }) {
   const { controller, index, item } = props;
   const product = item.product;
-  const discounted = product.productPrice.discountedPrice;
-  const price = discounted ?? product.productPrice.actualPrice ?? 0;
+  const { actualPrice, discountedPrice } = product.productPrice;
+  const price = discountedPrice ?? actualPrice ?? 0;
+  // A product at its list price sends that price as its discounted one too; there is nothing to strike.
+  const struck = discountedPrice !== null && discountedPrice !== actualPrice;
   const imageUrl = product.productFiles[0]?.imageUrl ?? "";
   return (
-    <li style={{ display: "flex", gap: 12, padding: "12px 0" }}>
+    <div style={{ display: "flex", gap: 12, padding: "12px 0" }}>
       <button
         type="button"
         aria-label={product.name ?? ""}
         onClick={() => controller.onTapProductView(false, String(item.productId))}
-        style={{ border: "none", padding: 0, background: "none", borderRadius: 8, overflow: "hidden" }}
+        style={{
+          flexShrink: 0,
+          width: 64,
+          height: 64,
+          border: "none",
+          padding: 0,
+          background: "none",
+          borderRadius: 8,
+          overflow: "hidden",
+        }}
       >
-        {networkImageWithSmallPlaceholder(imageUrl, 64, 64)}
+        {networkImageWithSmallPlaceholder(imageUrl, 5, 10)}
       </button>
       <div style={{ flex: 1, minWidth: 0 }}>
         <p
@@ -62,17 +78,21 @@ const CartLine = observer(function CartLine(props: { controller: MyCartControlle
           <s
             style={{
               ...TextStyleConstants.p12StyleRegular(AppColors.hintGrey),
-              visibility: discounted === null ? "hidden" : "visible",
+              visibility: struck ? "visible" : "hidden",
             }}
           >
-            {StringUtils.newMoneyFormatterWithoutDecimal(product.productPrice.actualPrice ?? 0)}
+            {StringUtils.newMoneyFormatterWithoutDecimal(actualPrice ?? 0)}
           </s>
           {(item.offerCount ?? 0) >= 1 && (
-            <span style={TextStyleConstants.p12StyleRegular(AppColors.brandRed)}>ⓘ {translate("offers")}</span>
+            <span style={{ ...TextStyleConstants.p12StyleRegular(AppColors.brandRed), ...iconAndText }}>
+              <img src={infoIcon} alt="" width={14} height={14} />
+              {translate("offers")}
+            </span>
           )}
           {StringUtils.isNotNullOrEmpty(item.toppings) && (
-            <button type="button" style={redLink} onClick={() => controller.showToppings(index)}>
-              ⓘ {translate("toppings")}
+            <button type="button" style={{ ...redLink, ...iconAndText }} onClick={() => controller.showToppings(index)}>
+              <img src={infoIcon} alt="" width={14} height={14} />
+              {translate("toppings")}
             </button>
           )}
         </div>
@@ -84,7 +104,7 @@ const CartLine = observer(function CartLine(props: { controller: MyCartControlle
           style={redLink}
           onClick={() => void controller.onTapCartItemDelete(index)}
         >
-          🗑
+          <img src={deleteIcon} alt="" width={22} height={22} style={{ display: "block" }} />
         </button>
         <div
           style={{
@@ -100,23 +120,23 @@ const CartLine = observer(function CartLine(props: { controller: MyCartControlle
           <button
             type="button"
             aria-label="−"
-            style={{ ...redLink, color: AppColors.white }}
+            style={{ ...redLink, ...iconAndText, height: 20, color: AppColors.white }}
             onClick={() => void controller.cartItemIncrementDecrementButtonTapped(index, item)}
           >
-            −
+            <span style={{ display: "block", width: 10, height: 2, borderRadius: 1, background: AppColors.white }} />
           </button>
           <span>{product.cartItemCount ?? 0}</span>
           <button
             type="button"
             aria-label="+"
-            style={{ ...redLink, color: AppColors.white }}
+            style={{ ...redLink, ...iconAndText, height: 20, color: AppColors.white }}
             onClick={() => void controller.cartItemIncrementDecrementButtonTapped(index, item)}
           >
-            +
+            <img src={plusIcon} alt="" width={12} height={12} style={{ display: "block" }} />
           </button>
         </div>
       </div>
-    </li>
+    </div>
   );
 });
 
@@ -152,7 +172,9 @@ const RecommendedStrip = observer(function RecommendedStrip({ controller }: { co
 });
 
 const CartBody = observer(function CartBody({ controller }: { controller: MyCartController }) {
-  if (controller.isCartLoading) {
+  // Only the first read shows a blank body: a re-read (after a dialog, a promo, a change) keeps the shown
+  // cart under the busy overlay, so it neither flashes nor jumps back to its top.
+  if (controller.isCartLoading && controller.cartItems.length === 0) {
     return null;
   }
   if (controller.cartItems.length === 0) {
@@ -191,12 +213,13 @@ const CartBody = observer(function CartBody({ controller }: { controller: MyCart
   );
 });
 
+// The divider sits inside the line's list item: a list holds nothing but its items.
 function CartLineWithDivider(props: { controller: MyCartController; index: number; item: CartItem; last: boolean }) {
   return (
-    <>
+    <li>
       <CartLine controller={props.controller} index={props.index} item={props.item} />
       {!props.last && horizontalLine()}
-    </>
+    </li>
   );
 }
 
@@ -205,7 +228,10 @@ const MyCartView = observer(function MyCartView({ controller }: { controller: My
   return (
     <Loader isLoading={controller.isLoading} opacity={0.3} color={AppColors.white}>
       <main style={{ display: "flex", flexDirection: "column", height: "100%", background: AppColors.white }}>
-        <TitleBar title={title} onBack={() => controller.onTapBack()} />
+        {/* The bar reaches 2 % past its box on either side, out to the screen's edges and not beyond. */}
+        <div style={{ padding: `0 ${widthPercent(2)}` }}>
+          <TitleBar title={title} onBack={() => controller.onTapBack()} />
+        </div>
         <CartBody controller={controller} />
         {controller.cartItems.length > 0 && <CartBottomBar controller={controller} />}
       </main>

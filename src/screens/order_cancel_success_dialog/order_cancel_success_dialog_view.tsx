@@ -7,7 +7,7 @@ import "./order_cancel_success_dialog.css";
 
 function OrderCancelSuccessDialogView({ controller }: { controller: OrderCancelSuccessDialogController }) {
   return (
-    <div className="cancel-success-layer">
+    <div className="cancel-success-layer dialog-card-with-badge">
       <section className="cancel-success-card" role="alertdialog" aria-labelledby="cancel-success-title">
         <span className="cancel-success-badge">
           <img src={verifiedIcon} alt="" width={40} height={40} />

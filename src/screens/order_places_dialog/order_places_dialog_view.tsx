@@ -9,7 +9,7 @@ import "./order_places_dialog.css";
 function OrderPlacesDialogView({ controller }: { controller: OrderPlacesDialogController }) {
   return (
     <section
-      className="order-places-dialog"
+      className="order-places-dialog dialog-card-with-badge"
       aria-labelledby="order-places-title"
       style={{ margin: `0 ${widthPercent(7.46)}`, height: heightPercent(43.52) }}
     >

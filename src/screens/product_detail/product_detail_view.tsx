@@ -50,10 +50,10 @@ function TopBar({ onBack }: { onBack: () => void }) {
         <button
           type="button"
           className="product-icon-button product-cart-icon"
-          aria-label="cart"
           onClick={() => leaveToRoot("/myCartScreen")}
         >
-          <CartIcon />
+          {/* Named by its picture and its count, so the count is read with it. */}
+          <CartIcon label={translate("cart")} />
           <span className="product-cart-badge">{cartCountView(false)}</span>
         </button>
         <button

@@ -32,9 +32,9 @@ export function StarIcon({ color, size = 14 }: { color: string; size?: number })
   );
 }
 
-export function CartIcon() {
+export function CartIcon({ label }: { label: string }) {
   return (
-    <svg viewBox="0 0 24 24" width={26} height={26} aria-hidden="true" focusable="false">
+    <svg viewBox="0 0 24 24" width={26} height={26} role="img" aria-label={label} focusable="false">
       <path
         d="M3 4h2l2.2 10.2a1 1 0 0 0 1 .8h8.9a1 1 0 0 0 1-.8L20 8H6.2"
         stroke={AppColors.secondaryText}

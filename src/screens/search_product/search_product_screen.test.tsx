@@ -1,15 +1,17 @@
 import { act, render, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 import { localization } from "../../languages/localization";
 import { QuickSearchRecord } from "../../models/network/search_suggestion_response_model";
 import { TrendingRecord } from "../../models/network/trending_response_model";
-import { createTestPlatform } from "../../platform/test_platform";
+import { createTestPlatform, type TestPlatform } from "../../platform/test_platform";
 import type { SearchProductController } from "./search_product_controller";
 import { SearchProductScreen } from "./search_product_screen";
 
 const milk = QuickSearchRecord.parse({ productId: "p-1", name: "Leche entera", categoryName: "Lácteos" });
 const bread = TrendingRecord.parse({ productId: "p-2", name: "Pan de molde", categoryName: "Panadería" });
+
+let device: TestPlatform;
 
 async function showSearch(): Promise<SearchProductController> {
   const searchScreen = new SearchProductScreen();
@@ -19,7 +21,7 @@ async function showSearch(): Promise<SearchProductController> {
 }
 
 beforeEach(async () => {
-  createTestPlatform();
+  device = createTestPlatform();
   await localization.initialize();
   await localization.start("en");
 });
@@ -58,5 +60,29 @@ describe("search screen content", () => {
 
     expect(field).toHaveValue("");
     expect(screen.queryByRole("button", { name: "Clear" })).toBeNull();
+  });
+
+  it("keeps the field typing while suggestions load, and the search key still submits", async () => {
+    const controller = await showSearch();
+    const field = screen.getByRole("textbox", { name: "Search" });
+    await userEvent.type(field, "lech");
+
+    act(() => {
+      controller.isLoading = true;
+    });
+    expect(field).toHaveFocus();
+    expect(field.closest("[inert]")).toBeNull();
+    const routed: [string, unknown][] = [];
+    device.ui.navigator.setRouteFactory((name, args) => {
+      routed.push([name, args]);
+      return new SearchProductScreen();
+    });
+    await userEvent.type(field, "e{Enter}");
+
+    expect(field).toHaveValue("leche");
+    expect(screen.getByTestId("loader-barrier")).toBeInTheDocument();
+    await vi.waitFor(() =>
+      expect(routed).toEqual([["/searchProductResultScreen", expect.objectContaining({ searchString: "leche" })]]),
+    );
   });
 });

@@ -191,16 +191,17 @@ const SearchBox = observer(function SearchBox({ controller }: ViewProps) {
   );
 });
 
+// Suggestions load while the customer types: the busy state covers the lists only, never the field.
 const SearchProductView = observer(function SearchProductView({ controller }: ViewProps) {
   return (
-    <Loader isLoading={controller.isLoading} opacity={0.3} color={AppColors.white}>
-      <main className="search-product" aria-label={translate("search")}>
-        <SearchBox controller={controller} />
-        <div className="search-content">
+    <main className="search-product" aria-label={translate("search")}>
+      <SearchBox controller={controller} />
+      <div className="search-content">
+        <Loader isLoading={controller.isLoading} opacity={0.3} color={AppColors.white} contained>
           <SearchContent controller={controller} />
-        </div>
-      </main>
-    </Loader>
+        </Loader>
+      </div>
+    </main>
   );
 });
 

@@ -44,10 +44,10 @@ const TopBar = observer(function TopBar({ screen }: { screen: SearchProductResul
         <button
           type="button"
           className="product-list-icon product-list-cart"
-          aria-label={translate("cart")}
           onClick={() => screen.bottomBar.controller.onTapCartIcon()}
         >
-          <img src={cartGrey} alt="" width={24} height={24} />
+          {/* Named by its picture and its count, so the count is read with it. */}
+          <img src={cartGrey} alt={translate("cart")} width={24} height={24} />
           <span className="product-list-cart-badge">{CommonWidgets.cartCountView(false)}</span>
         </button>
         <button

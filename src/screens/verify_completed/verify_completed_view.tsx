@@ -10,7 +10,7 @@ const VerifyCompletedView = observer(function VerifyCompletedView({ screen }: { 
   const controller = screen.controller;
   const { fromProfile, isCartLoginFlow } = screen.arguments_;
   return (
-    <section className="verify-completed" aria-labelledby="verify-completed-title">
+    <section className="verify-completed dialog-card-with-badge" aria-labelledby="verify-completed-title">
       <span className="verify-completed-icon">
         <img src={verifiedIcon} alt="" />
       </span>

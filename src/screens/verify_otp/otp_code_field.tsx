@@ -1,4 +1,4 @@
-import { useEffect } from "react";
+import { useEffect, useRef } from "react";
 import { AppColors } from "../../common/constants/app_colors";
 import { TextStyleConstants } from "../../common/constants/text_style_constants";
 import { platform } from "../../platform/index";
@@ -22,6 +22,12 @@ export function OtpCodeField({
   label: string;
   onCodeChange: (code: string) => void;
 }) {
+  const field = useRef<HTMLInputElement>(null);
+  // The keyboard opens with the screen, ready for the code that was just sent.
+  useEffect(() => {
+    field.current?.focus();
+  }, []);
+
   useEffect(() => {
     const sms = platform().sms;
     void sms.listenForCode((received) => onCodeChange(otpDigits(received)));
@@ -32,6 +38,7 @@ export function OtpCodeField({
   return (
     <div className="otp-field">
       <input
+        ref={field}
         className="otp-field-input"
         type="text"
         inputMode="numeric"

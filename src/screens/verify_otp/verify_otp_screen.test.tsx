@@ -57,6 +57,8 @@ describe("the code screen", () => {
   it("describes a code sent by SMS, counts down, and offers resend when the count is over", async () => {
     const user = userEvent.setup();
     const codeScreen = await showCodeScreen(signInArguments("987654321"));
+    // The boxes are ready for typing as the screen opens.
+    expect(screen.getByRole("textbox", { name: "Verification Code" })).toHaveFocus();
 
     expect(screen.getByText(/Please enter the code/)).toHaveTextContent(
       "Please enter the code that we sent by SMS to the number +51-987654321. It may take a few seconds",

@@ -1,7 +1,6 @@
-import { translate } from "../../languages/localization";
 import type { RecordModel } from "../../models/network/product_models";
 import { getPricePerUnit, getUnitOfPricePerUnit } from "../product_attribute_utils";
-import { StringUtils } from "../string_utils";
+import { unitPriceLine } from "../unit_price_line";
 
 /** The address of the last "Primary" file; "" when there is none or it has no address. */
 export function primaryImageUrl(product: RecordModel): string {
@@ -20,10 +19,5 @@ export function productName(product: RecordModel): string {
 
 /** "kg per S/5.20"; empty unless both the unit and the unit price are known. */
 export function unitPriceText(product: RecordModel): string {
-  const pricePerUnit = getPricePerUnit(product);
-  const unit = getUnitOfPricePerUnit(product);
-  if (pricePerUnit === "" || unit === "") {
-    return "";
-  }
-  return `${unit} ${translate("per")} ${StringUtils.getCurrencySymbol()}${pricePerUnit}`;
+  return unitPriceLine(getUnitOfPricePerUnit(product), getPricePerUnit(product));
 }

@@ -10,6 +10,7 @@ import { cardAddControl } from "../product_cards/card_frame";
 import { discountPercentage, showsDiscountBadge } from "../product_cards/discount_percentage";
 import { heightPercent, isMobilePhone, widthPercent } from "../screen_units";
 import { StringUtils } from "../string_utils";
+import { unitPriceLine } from "../unit_price_line";
 import { networkImageWithLargePlaceholder } from "../widgets/network_images";
 
 export type SearchTileCallback = (index: number, record: SearchProductRecord) => void;
@@ -65,11 +66,7 @@ export class CommonSearchProductWidgets {
 
   /** "kg per S/12.90"; empty unless both the unit and its price are given. */
   static _getUnitPriceString(record: SearchProductRecord): string {
-    const { pricePerUnit, unitOfPricePerUnit } = record;
-    if (pricePerUnit === null || pricePerUnit === "" || unitOfPricePerUnit === null || unitOfPricePerUnit === "") {
-      return "";
-    }
-    return `${unitOfPricePerUnit} ${translate("per")} ${StringUtils.getCurrencySymbol()}${pricePerUnit}`;
+    return unitPriceLine(record.unitOfPricePerUnit, record.pricePerUnit);
   }
 
   static _getSearchProductProductItemTitle(record: SearchProductRecord): ReactNode {

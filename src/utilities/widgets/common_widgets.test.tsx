@@ -45,7 +45,7 @@ describe("button bodies", () => {
     render(CommonWidgets.addButton());
     expect(screen.getByText("Add")).toHaveStyle({
       height,
-      backgroundColor: "rgb(255, 229, 229)",
+      backgroundColor: "rgb(255, 244, 244)",
       border: "1px solid #DF0024",
       borderRadius: "7px",
       color: "rgb(223, 0, 36)",

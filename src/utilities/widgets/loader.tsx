@@ -7,6 +7,11 @@ interface LoaderProps {
   isLoading: boolean;
   opacity: number;
   color: string;
+  /**
+   * The barrier covers only this box rather than the whole screen, so that what stays outside it
+   * (a field being typed in) keeps its focus and its taps while the content is busy.
+   */
+  contained?: boolean;
 }
 
 const SPINNER_SIZE = 36;
@@ -16,7 +21,7 @@ const SPINNER_STROKE = 4;
  * A screen's content under its busy overlay: while busy, a full-screen barrier that takes every tap
  * and a spinner over it, and the content cannot be reached by keyboard either.
  */
-export function Loader({ children, isLoading, opacity, color }: LoaderProps) {
+export function Loader({ children, isLoading, opacity, color, contained = false }: LoaderProps) {
   return (
     // Its own stacking layer: the barrier covers this screen's content but never a dialog opened above it.
     <div style={{ position: "relative", isolation: "isolate", height: "100%" }}>
@@ -27,7 +32,7 @@ export function Loader({ children, isLoading, opacity, color }: LoaderProps) {
         <div
           data-testid="loader-barrier"
           style={{
-            position: "fixed",
+            position: contained ? "absolute" : "fixed",
             inset: 0,
             zIndex: 1000,
             display: "flex",

@@ -33,7 +33,7 @@ function shownText(): string | null {
 describe("snack bars", () => {
   it.each([
     ["error", (text: string) => CommonWidgets.showErrorSnackBar(text), "rgb(223, 0, 36)", 2000],
-    ["success", (text: string) => CommonWidgets.showSuccessSnackBar(text), "rgb(112, 180, 59)", 3000],
+    ["success", (text: string) => CommonWidgets.showSuccessSnackBar(text), "rgb(63, 127, 31)", 3000],
   ])("the %s snack bar has its colour, white text, and its time on screen", (kind, show, colour, durationMs) => {
     ask(() => show(`${kind} shown`));
     const bar = screen.getByRole("status");
@@ -83,7 +83,7 @@ describe("snack bars", () => {
       expect(shownText()).toBe("memory Y");
       colours.push(screen.getByRole("status").style.backgroundColor);
     }
-    expect(colours).toEqual(["rgb(112, 180, 59)", "rgb(112, 180, 59)", "rgb(223, 0, 36)"]);
+    expect(colours).toEqual(["rgb(63, 127, 31)", "rgb(63, 127, 31)", "rgb(223, 0, 36)"]);
   });
 
   it("never shows an empty error, nor one for a server error without a message, which is still logged", () => {
