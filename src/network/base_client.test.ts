@@ -1,5 +1,6 @@
 import { createServer, type IncomingHttpHeaders, type Server, type ServerResponse } from "node:http";
 import type { AddressInfo } from "node:net";
+import { gzipSync } from "node:zlib";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { UrlConstants } from "../common/constants/url_constants";
 import { commonResponseModelFromJson } from "../models/network/common_success_response_model";
@@ -10,10 +11,10 @@ import { UnderMaintenanceScreen } from "../screens/under_maintenance/under_maint
 import { AppVersion } from "../utilities/app_version";
 import { countryLanguageValues } from "../utilities/country_language_values";
 import { DeviceDetailsUtils } from "../utilities/device_details_utils";
-import { onLogout } from "../utilities/logout_utils";
+import { logoutUser, onLogout } from "../utilities/logout_utils";
 import { ProcessFlags } from "../utilities/process_flags";
 import { getSessionKey, saveSessionData } from "../utilities/session_utils";
-import { BaseClient } from "./base_client";
+import { BaseClient, MAX_SESSION_TOKEN_LENGTH } from "./base_client";
 import { registerCartReminderRearm } from "./cart_reminder_rearm";
 import { FetchException } from "./fetch_exception";
 
@@ -26,9 +27,11 @@ interface SeenRequest {
 
 interface Scripted {
   status: number;
-  headers?: Record<string, string>;
+  headers?: Record<string, string | string[]>;
   body?: string | Buffer;
   delayMs?: number;
+  /** Writes the answer itself, for answers that trickle or break off. */
+  write?: (response: ServerResponse) => void;
 }
 
 /** A real HTTP server on an ephemeral port that answers each request with the next scripted answer. */
@@ -75,7 +78,9 @@ class ScriptedServer {
   }
 
   private reply(response: ServerResponse, answer: Scripted): void {
-    if (!response.destroyed) {
+    if (answer.write !== undefined) {
+      answer.write(response);
+    } else if (!response.destroyed) {
       response.writeHead(answer.status, { "content-type": "application/json", ...answer.headers });
       response.end(answer.body ?? "");
     }
@@ -187,6 +192,47 @@ describe("request headers", () => {
     expect(device.log.lines.join("\n")).not.toContain("secret-token-123");
   });
 
+  it("stores no token from an answer to a request sent before a logout, so the device stays signed out", async () => {
+    await saveSessionData({ key: "session_key", value: "signed-in" });
+    server.script({ status: 200, body: "{}", headers: { authorization: "late-rotation" }, delayMs: 100 });
+
+    const call = client.get("/api/v1/cart");
+    await expect.poll(() => server.seen.length).toBe(1);
+    await logoutUser();
+    await call;
+    await client.get("/api/v1/countries");
+
+    expect(await getSessionKey()).toBe("");
+    expect(server.seen[1]?.headers).not.toHaveProperty("authorization");
+    expect(device.log.lines).toContain("Session token of an ended session ignored");
+  });
+
+  it.each([
+    ["two authorization headers", ["first-token", "second-token"]],
+    ["a value with a blank", "two words"],
+    ["a value that is not ASCII", "t\u00f6ken"],
+    ["a value past the length limit", "t".repeat(MAX_SESSION_TOKEN_LENGTH + 1)],
+  ])("keeps the stored token when the answer brings %s, with a debug line", async (_case, authorization) => {
+    await saveSessionData({ key: "session_key", value: "good-token" });
+    server.script({ status: 200, body: "{}", headers: { authorization } });
+
+    await client.get("/api/v1/first");
+    await client.get("/api/v1/second");
+
+    expect(await getSessionKey()).toBe("good-token");
+    expect(server.seen[1]?.headers.authorization).toBe("good-token");
+    expect(device.log.lines.some((line) => line.startsWith("Session token ignored: "))).toBe(true);
+  });
+
+  it("stores a token of the longest sendable length", async () => {
+    const longest = "t".repeat(MAX_SESSION_TOKEN_LENGTH);
+    server.script({ status: 200, body: "{}", headers: { authorization: longest } });
+
+    await client.get("/api/v1/first");
+
+    expect(await getSessionKey()).toBe(longest);
+  });
+
   it("re-arms the cart reminder for every request, failed and unauthorised ones included", async () => {
     server.script({ status: 200, body: "{}" }, { status: 500, body: "oops" }, { status: 401, body: errorBody("x") });
 
@@ -253,7 +299,7 @@ describe("answers", () => {
     },
   );
 
-  it("on 401 stores the new token first, then logs out, and still gives the server's message", async () => {
+  it("on 401 stores no token, logs out, and still gives the server's message", async () => {
     const tokenSeenByLogout: string[] = [];
     const removeHook = onLogout(async () => {
       tokenSeenByLogout.push(await getSessionKey());
@@ -267,7 +313,7 @@ describe("answers", () => {
     removeHook();
 
     expect(message).toBe("Sesión vencida");
-    expect(tokenSeenByLogout).toEqual(["fresh"]);
+    expect(tokenSeenByLogout).toEqual(["expired"]);
     await expect.poll(getSessionKey).toBe("");
     expect(routed).toEqual([["/loginScreen", { fromLogOutFlow: true, isCartLoginFlow: false }]]);
     expect(device.ui.navigator.top?.screen).toBeInstanceOf(LoginScreen);
@@ -315,6 +361,77 @@ describe("transport failures", () => {
 
     expect(await getSessionKey()).toBe("before");
   });
+
+  it.each<[string, (response: ServerResponse) => void]>([
+    [
+      "a body that trickles past the time-out",
+      (response) => {
+        response.writeHead(200, { "content-type": "application/json" });
+        response.write('{"records":[');
+        setTimeout(() => response.end("]}"), 600);
+      },
+    ],
+    [
+      "an answer cut off half-way",
+      (response) => {
+        response.writeHead(200, { "content-type": "application/json", "content-length": "100" });
+        response.write('{"records":[');
+        setTimeout(() => response.destroy(), 20);
+      },
+    ],
+  ])("ends %s in the general message", async (_case, write) => {
+    server.script({ status: 200, write });
+
+    expect(await shownMessage(client.get("/api/v1/x"))).toBe("error_something_wrong");
+  });
+
+  it("ends a compressed answer that inflates past the size cap in the general message, without reading it whole", async () => {
+    const bomb = gzipSync(Buffer.alloc(64 * 1024 * 1024, 0x20));
+    server.script({ status: 200, headers: { "content-encoding": "gzip" }, body: bomb });
+    const defaultCap = new BaseClient({ timeoutMs: 5000 });
+
+    expect(await shownMessage(defaultCap.get("/api/v1/x"))).toBe("error_something_wrong");
+    expect(device.log.lines.some((line) => line.includes("The answer passed"))).toBe(true);
+  });
+
+  it.each([
+    ["exactly at the cap", 64, "{}"],
+    ["one byte past the cap", 65, "error_something_wrong"],
+  ])("reads an answer %s as far as the cap allows", async (_case, size, outcome) => {
+    const body = `{"t":"${"x".repeat(size - 8)}"}`;
+    server.script({ status: 200, body });
+    const smallCap = new BaseClient({ timeoutMs: 300, maxAnswerBytes: 64 });
+
+    const result = await smallCap
+      .get("/api/v1/x")
+      .then(() => "{}")
+      .catch((failure: unknown) => new FetchException(failure).fetchErrorModel().message);
+
+    expect(result).toBe(outcome);
+  });
+
+  it.each([
+    ["GET", 302],
+    ["POST", 307],
+    ["POST", 308],
+  ])(
+    "does not follow a redirect of a %s (%i): the call fails and nothing reaches the other address",
+    async (method, status) => {
+      const elsewhere = new ScriptedServer();
+      const elsewhereUrl = await elsewhere.start();
+      try {
+        server.script({ status, headers: { location: `${elsewhereUrl}/collect` } });
+        const call =
+          method === "GET" ? client.get("/api/v1/x") : client.post("/api/v1/orders", { cvv: "123", card: "4111" });
+
+        expect(await shownMessage(call)).toBe("error_something_wrong");
+        expect(elsewhere.seen).toHaveLength(0);
+        expect(server.seen).toHaveLength(1);
+      } finally {
+        await elsewhere.stop();
+      }
+    },
+  );
 
   it("ends a refused connection in the general message", async () => {
     await server.stop();

@@ -6,6 +6,7 @@ import { CountryLanguageUtils } from "../utilities/country_language_utils";
 import { DeviceDetailsUtils } from "../utilities/device_details_utils";
 import { logoutUser } from "../utilities/logout_utils";
 import { displayMaintenanceScreen } from "../utilities/maintenance_utils";
+import { SessionGeneration } from "../utilities/session_generation";
 import { getSessionKey, saveSessionData } from "../utilities/session_utils";
 import { GeneralApiResponseErrorException } from "./app_exception";
 import { rearmCartReminder } from "./cart_reminder_rearm";
@@ -14,6 +15,22 @@ import { getErrorModel } from "./server_error";
 import { decodeUtf8 } from "./utf8_text";
 
 export const DEFAULT_TIMEOUT_MS = 60_000;
+
+/**
+ * The most an answer may hold once decompressed. The largest real answers (a page of 50 products
+ * with their descriptions, an order list) stay well under 1 MiB; past this the answer is hostile or
+ * broken, and reading on would only fill the memory.
+ */
+export const MAX_ANSWER_BYTES = 8 * 1024 * 1024;
+
+/**
+ * The longest session token that is stored. A signed token with its claims is one or two KiB;
+ * servers commonly refuse header lines past 8 KiB, so a longer one could never be sent back.
+ */
+export const MAX_SESSION_TOKEN_LENGTH = 4096;
+
+/** Visible ASCII only: a token that could not go back out as a header value would cut the app off. */
+const SENDABLE_TOKEN = /^[\x21-\x7e]*$/;
 
 const JSON_CONTENT_TYPE = "application/json";
 const JSON_BODY_CONTENT_TYPE = "application/json; charset=utf-8";
@@ -25,11 +42,53 @@ interface Answer {
   status: number;
   headers: Headers;
   body: Uint8Array;
+  /** The session count the request was sent under. */
+  sessionGeneration: number;
 }
 
 export interface BaseClientSettings {
   /** How long a request may take, from sending until the whole answer has arrived. */
   timeoutMs?: number;
+  /** The most bytes an answer's body may hold after decompression. */
+  maxAnswerBytes?: number;
+}
+
+/** Reads the body chunk by chunk and gives up as soon as it passes the cap. */
+async function readCapped(response: Response, maxBytes: number): Promise<Uint8Array> {
+  if (response.body === null) {
+    return new Uint8Array(0);
+  }
+  const reader = response.body.getReader();
+  const chunks: Uint8Array[] = [];
+  let length = 0;
+  for (;;) {
+    const { done, value } = await reader.read();
+    if (done) {
+      break;
+    }
+    length += value.byteLength;
+    if (length > maxBytes) {
+      await reader.cancel().catch(() => undefined);
+      throw new Error(`The answer passed ${maxBytes} bytes`);
+    }
+    chunks.push(value);
+  }
+  const body = new Uint8Array(length);
+  let offset = 0;
+  for (const chunk of chunks) {
+    body.set(chunk, offset);
+    offset += chunk.byteLength;
+  }
+  return body;
+}
+
+/** Why a rotated token cannot be stored, or null when it can. */
+function unsendableTokenReason(token: string): string | null {
+  if (token.length > MAX_SESSION_TOKEN_LENGTH) {
+    return `longer than ${MAX_SESSION_TOKEN_LENGTH} characters`;
+  }
+  // Two authorization headers reach us joined by ", ", which the blank already refuses.
+  return SENDABLE_TOKEN.test(token) ? null : "not visible ASCII, or more than one header";
 }
 
 function describeHeaders(headers: Readonly<Record<string, string>>): string {
@@ -64,9 +123,11 @@ export class BaseClient {
   /** Shared by all requests; each request rewrites its own two entries before it sends. */
   readonly headers: Record<string, string>;
   private readonly timeoutMs: number;
+  private readonly maxAnswerBytes: number;
 
   constructor(settings: BaseClientSettings = {}) {
     this.timeoutMs = settings.timeoutMs ?? DEFAULT_TIMEOUT_MS;
+    this.maxAnswerBytes = settings.maxAnswerBytes ?? MAX_ANSWER_BYTES;
     this.headers = {
       "Content-Type": JSON_CONTENT_TYPE,
       "X-REQUEST-ORIGIN": "Android",
@@ -114,6 +175,7 @@ export class BaseClient {
   private async send(method: Method, path: string, body?: unknown): Promise<string> {
     this.addAcceptLanguageKetToHeader();
     const address = UrlConstants.baseUrl + path;
+    const sessionGeneration = SessionGeneration.current;
     await this.addSessionKeyToHeader();
     debugLog(`header -> ${describeHeaders(this.headers)}`);
     const headers = { ...this.headers };
@@ -126,25 +188,34 @@ export class BaseClient {
       headers["Content-Type"] = JSON_BODY_CONTENT_TYPE;
     }
     const answer = await this.exchange(method, address, headers, json);
-    return this._processResponse(answer);
+    return this._processResponse({ ...answer, sessionGeneration });
   }
 
   /**
-   * Sends once and reads the whole answer within the time-out. Any failure on the way (no
-   * connection, a reset, the time-out) becomes the default error; an answer that comes after the
-   * time-out is dropped unread, its token included.
+   * Sends once and reads the whole answer, up to its size cap, within the time-out. Any failure on
+   * the way (no connection, a reset, a cut or oversized answer, a redirect, the time-out) becomes the
+   * default error; an answer that comes after the time-out is dropped unread, its token included.
+   * The API never redirects, so a redirect is refused rather than followed: a body with a card
+   * number must never be sent on to another address.
    */
   private async exchange(
     method: Method,
     address: string,
     headers: Record<string, string>,
     body: string | undefined,
-  ): Promise<Answer> {
+  ): Promise<Omit<Answer, "sessionGeneration">> {
     const abort = new AbortController();
     const timer = setTimeout(() => abort.abort(), this.timeoutMs);
     try {
-      const response = await fetch(address, { method, headers, body, signal: abort.signal, cache: "no-store" });
-      const bytes = new Uint8Array(await response.arrayBuffer());
+      const response = await fetch(address, {
+        method,
+        headers,
+        body,
+        signal: abort.signal,
+        cache: "no-store",
+        redirect: "error",
+      });
+      const bytes = await readCapped(response, this.maxAnswerBytes);
       return { status: response.status, headers: response.headers, body: bytes };
     } catch (error) {
       debugLog(`API request failed ${String(error)}`);
@@ -155,10 +226,7 @@ export class BaseClient {
   }
 
   private async _processResponse(answer: Answer): Promise<string> {
-    const token = answer.headers.get("authorization");
-    if (token !== null) {
-      await saveSessionData({ key: SessionKeys.sessionKey, value: token });
-    }
+    await this.storeRotatedToken(answer);
     const { status, body } = answer;
     if (status >= 200 && status <= 299) {
       debugLog("API Success");
@@ -176,5 +244,26 @@ export class BaseClient {
     }
     debugLog("API Response is Not Ok");
     return getErrorModel(body);
+  }
+
+  /**
+   * Keeps the answer's `authorization` token, from any status, unless the session it belongs to has
+   * ended: a 401 ends it, and so does a logout while the request was under way.
+   */
+  private async storeRotatedToken(answer: Answer): Promise<void> {
+    const token = answer.headers.get("authorization");
+    if (token === null) {
+      return;
+    }
+    if (answer.status === 401 || answer.sessionGeneration !== SessionGeneration.current) {
+      debugLog("Session token of an ended session ignored");
+      return;
+    }
+    const refusal = unsendableTokenReason(token);
+    if (refusal !== null) {
+      debugLog(`Session token ignored: ${refusal}`);
+      return;
+    }
+    await saveSessionData({ key: SessionKeys.sessionKey, value: token });
   }
 }

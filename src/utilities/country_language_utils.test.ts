@@ -214,4 +214,19 @@ describe("CountryLanguageUtils default-address rule", () => {
     });
     expect(CountryLanguageUtils.deviceCountryCode).toBe("IN");
   });
+
+  it.each([
+    ["a line break", "PE\r\nX-Evil: 1"],
+    ["a non-ASCII text", "PÉ"],
+    ["an unknown country", "US"],
+    ["a lower-case code", "pe"],
+  ])("ignores a store country with %s, keeping the current one, with a debug line", async (_label, storeCountryId) => {
+    countryLanguageValues.deviceCountryCode = "CO";
+    await CountryLanguageUtils.checkResponseAndSaveDefaultAddressCountryFromAddressList([
+      address({ defaultShipping: true, storeCountryId }),
+    ]);
+    await expect(getValueForKey(SessionKeys.countryCode)).resolves.toBe("");
+    expect(CountryLanguageUtils.deviceCountryCode).toBe("CO");
+    expect(device.log.lines.some((line) => line.includes("unknown country ignored"))).toBe(true);
+  });
 });

@@ -80,8 +80,16 @@ export class CountryLanguageUtils {
     return storedCountryOrNull(await getValueForKey(SessionKeys.countryCode));
   }
 
-  /** The new country is current at once, so a request started while the write is pending carries it. */
+  /**
+   * The new country is current at once, so a request started while the write is pending carries it.
+   * A code that names no country of the service is ignored: it would go into every request's
+   * `Accept-Language` and path.
+   */
   static async saveCountryCodeToSession(countryCode: string): Promise<void> {
+    if (!CountryLanguageAppConstants.isKnownCountryCode(countryCode)) {
+      debugLog(`CountryLanguageUtils saveCountryCodeToSession: unknown country ignored ${JSON.stringify(countryCode)}`);
+      return;
+    }
     countryLanguageValues.deviceCountryCode = countryCode;
     await saveSessionData({ key: SessionKeys.countryCode, value: countryCode });
   }

@@ -8,6 +8,7 @@ import { debugLog } from "../platform/debug_log";
 import { platform } from "../platform/index";
 import { controllers } from "../platform/state/controller_registry";
 import { ProcessFlags } from "./process_flags";
+import { SessionGeneration } from "./session_generation";
 import { clearCartId } from "./session_utils";
 
 export type LogoutHook = () => Promise<void> | void;
@@ -42,6 +43,8 @@ async function runLogoutHooks(): Promise<void> {
  * end is not told; callers that must tell it do so first.
  */
 export async function logoutUser(): Promise<void> {
+  // At once, before any await: answers still on their way must not sign the device back in.
+  SessionGeneration.end();
   await runLogoutHooks();
   await new SessionDAO().clearSessionData();
   await new UserDetailsDAO().clearUserData();
