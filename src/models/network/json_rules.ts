@@ -54,11 +54,17 @@ export function defaultedList<T extends z.ZodType>(element: T) {
     .transform((list): z.output<T>[] => list ?? []);
 }
 
-/** A value the server may send as any JSON type; kept as it came. */
-export const anyValue = z
+/**
+ * A loosely typed value that the server sends as a text or a number; kept as it came. Any other
+ * shape (an object, a list, a flag) counts as absent rather than failing the answer or reaching code
+ * that expects one of the two.
+ */
+export const textOrNumber = z
   .unknown()
   .optional()
-  .transform((value) => value ?? null);
+  .transform((value): string | number | null =>
+    typeof value === "string" || (typeof value === "number" && Number.isFinite(value)) ? value : null,
+  );
 
 export class DecodingError extends Error {
   constructor(message: string, options?: { cause?: unknown }) {

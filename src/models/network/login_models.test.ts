@@ -88,10 +88,19 @@ describe("verify answer", () => {
     ["a number", 631152000000],
     ["a text", "1990-01-01"],
     ["null", null],
-    ["an object", { epoch: 1 }],
   ])("keeps a dob sent as %s as it came", (_case, dob) => {
     expect(verifyOtpResponseModelFromJson(verifyText({ ...userJson, dob })).user.dob).toStrictEqual(dob);
   });
+
+  it.each(["username", "dob", "idType", "idNumber"])(
+    "reads a %s of any shape other than a text or a number as absent",
+    (key) => {
+      for (const hostile of [{ epoch: 1 }, [1, 2], true, { toString: "x", __proto__: { a: 1 } }]) {
+        const user = verifyOtpResponseModelFromJson(verifyText({ ...userJson, [key]: hostile })).user;
+        expect(user[key as keyof typeof user]).toBeNull();
+      }
+    },
+  );
 
   it("reads a missing loosely typed field as null", () => {
     const { username: _left, ...withoutUsername } = userJson;

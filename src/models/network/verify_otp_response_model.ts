@@ -1,6 +1,6 @@
 import { z } from "zod";
 import { MyAddressResponseModel } from "./address_models.ts";
-import { anyValue, decodeText, encodeModel, nullableText, requiredList, requiredObject } from "./json_rules.ts";
+import { decodeText, encodeModel, nullableText, requiredList, requiredObject, textOrNumber } from "./json_rules.ts";
 
 export const UserRole = z.object({
   roleId: nullableText,
@@ -9,18 +9,18 @@ export const UserRole = z.object({
 export type UserRole = z.infer<typeof UserRole>;
 
 /**
- * The signed-in account. `username`, `dob`, `idType` and `idNumber` come in whatever JSON type the
- * server sends and are kept as they came; the first role's "GUEST_USER" marks a guest.
+ * The signed-in account. `username`, `dob`, `idType` and `idNumber` come as a text or a number and
+ * are kept as they came; the first role's "GUEST_USER" marks a guest.
  */
 export const User = z.object({
   userId: nullableText,
-  username: anyValue,
+  username: textOrNumber,
   email: nullableText,
   firstName: nullableText,
   lastName: nullableText,
-  dob: anyValue,
-  idType: anyValue,
-  idNumber: anyValue,
+  dob: textOrNumber,
+  idType: textOrNumber,
+  idNumber: textOrNumber,
   countryCode: nullableText,
   contactNumber: nullableText,
   userRoles: requiredList(UserRole),

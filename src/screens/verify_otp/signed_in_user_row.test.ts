@@ -1,5 +1,7 @@
+import { fc } from "@fast-check/vitest";
 import { describe, expect, it } from "vitest";
-import type { User } from "../../models/network/verify_otp_response_model";
+import { userJson } from "../../models/network/network_model_fixtures";
+import { type User, verifyOtpResponseModelFromJson } from "../../models/network/verify_otp_response_model";
 import { dateOfBirthFromAnswer, userDetailsFromAnswer } from "./signed_in_user_row";
 
 const emptyUser: User = {
@@ -47,6 +49,32 @@ describe("the local user row of a sign-in answer", () => {
   it('stores "null" as the role when the answer names none', () => {
     expect(userDetailsFromAnswer({ ...emptyUser, userRoles: [{ roleId: "r", roleName: null }] }).userRole).toBe("null");
     expect(userDetailsFromAnswer(emptyUser).userRole).toBe("null");
+  });
+});
+
+describe("a sign-in answer with hostile free fields", () => {
+  const signInText = (user: Record<string, unknown>) => JSON.stringify({ user, userAddresses: [] });
+
+  it("stores a row whatever JSON value stands under username, dob, idType and idNumber", () => {
+    fc.assert(
+      fc.property(
+        fc.record({ username: fc.jsonValue(), dob: fc.jsonValue(), idType: fc.jsonValue(), idNumber: fc.jsonValue() }),
+        (free) => {
+          const user = verifyOtpResponseModelFromJson(signInText({ ...userJson, ...free })).user;
+          const row = userDetailsFromAnswer(user);
+          dateOfBirthFromAnswer(user.dob);
+          expect(typeof row.userName).toBe("string");
+          expect(typeof row.dob).toBe("string");
+        },
+      ),
+    );
+  });
+
+  it("reads a list nested too deep to write back as no user name", () => {
+    const deep = `${"[".repeat(200_000)}${"]".repeat(200_000)}`;
+    const text = signInText({ ...userJson, username: "@" }).replace('"@"', deep);
+
+    expect(userDetailsFromAnswer(verifyOtpResponseModelFromJson(text).user).userName).toBe("null");
   });
 });
 
