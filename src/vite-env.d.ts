@@ -9,6 +9,7 @@ interface ImportMetaEnv {
   readonly VITE_STORE_PAGE_URL?: string;
   readonly VITE_PLACEHOLDER_FLAG_URL?: string;
   readonly VITE_IP_ECHO_URL?: string;
+  readonly VITE_MEDIA_ORIGIN?: string;
   readonly VITE_APP_VERSION?: string;
   readonly VITE_APP_BUILD_NUMBER?: string;
   readonly VITE_SMS_APP_SIGNATURE?: string;

@@ -28,8 +28,17 @@ export function ipEchoUrlFor(appEnvironment: string, configured: string | undefi
   return `${baseUrlFor(appEnvironment)}${DEVELOPMENT_IP_ECHO_PATH}`;
 }
 
+/** The scheme, host and port of an address; "" for "" (the page's own origin). */
+export function originOf(address: string): string {
+  return address === "" ? "" : new URL(address).origin;
+}
+
+const baseUrl = baseUrlFor(EnvironmentVariables.appEnvironment);
+
 export const Environment = {
-  baseUrl: baseUrlFor(EnvironmentVariables.appEnvironment),
+  baseUrl,
+  /** Where the catalogue's images are served from; "" is the page's own origin. */
+  mediaOrigin: originOf(import.meta.env.VITE_MEDIA_ORIGIN ?? baseUrl),
   storePageUrl: import.meta.env.VITE_STORE_PAGE_URL ?? "https://play.google.com/store/apps/details?id=pe.qivo.customer",
   placeholderFlagImageUrl: import.meta.env.VITE_PLACEHOLDER_FLAG_URL ?? placeholderFlag,
   ipEchoUrl: ipEchoUrlFor(EnvironmentVariables.appEnvironment, import.meta.env.VITE_IP_ECHO_URL),

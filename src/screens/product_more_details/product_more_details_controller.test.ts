@@ -178,3 +178,18 @@ describe("leaving the page", () => {
     expect(controllers.isRegistered(ProductMoreDetailsController)).toBe(false);
   });
 });
+
+describe("a link tapped in the description", () => {
+  it.each([
+    ["a web address", "https://promo.example.test/oferta", ["https://promo.example.test/oferta"]],
+    ["a plain http address", "http://promo.example.test/", ["http://promo.example.test/"]],
+    ["a script address", "javascript:alert(1)", []],
+    ["a data address", "data:text/html,<p>x</p>", []],
+    ["a file address", "file:///etc/passwd", []],
+  ])("opens %s outside the app only when it is a web page", async (_case, address, expected) => {
+    const controller = await opened();
+    controller.onDescriptionLinkTapped(address);
+    await Promise.resolve();
+    expect(device.device.opened).toEqual(expected);
+  });
+});

@@ -15,6 +15,7 @@ import {
 import { reportApiError } from "../../network/api_error_report";
 import { realText } from "../../network/api_path";
 import { BaseClient } from "../../network/base_client";
+import { debugLog } from "../../platform/debug_log";
 import { controllers } from "../../platform/state/controller_registry";
 import { StateController } from "../../state_controller/state_controller";
 import { PagedLoading } from "../../utilities/paged_loading";
@@ -84,6 +85,15 @@ export class ProductMoreDetailsController {
 
   onPageFinished(): void {
     this.isWebPageLoading = false;
+  }
+
+  /** A link tapped in the description opens outside the app; the frame itself never navigates. */
+  onDescriptionLinkTapped(address: string): void {
+    if (!/^https?:\/\//i.test(address)) {
+      debugLog(`Product more details: link not opened ${address}`);
+      return;
+    }
+    Utils.launchInBrowser(address).catch((error: unknown) => debugLog(`Product more details: ${String(error)}`));
   }
 
   onTabClicked(index: number): void {

@@ -1,9 +1,11 @@
-import DOMPurify from "dompurify";
 import { observer } from "mobx-react-lite";
+import { useEffect, useMemo, useRef } from "react";
 import { AppColors } from "../../common/constants/app_colors";
 import { TextStyleConstants } from "../../common/constants/text_style_constants";
+import { Environment } from "../../environment/environment";
 import { translate } from "../../languages/localization";
 import type { ReviewRecord } from "../../models/network/product_review_response_model";
+import { listenToFrameLinks } from "../../platform/webview/frame_link_taps";
 import { heightPercent, widthPercent } from "../../utilities/screen_units";
 import { StringUtils } from "../../utilities/string_utils";
 import { horizontalLine } from "../../utilities/widgets/layout_elements";
@@ -11,6 +13,7 @@ import { userNetworkImageWithPlaceholder } from "../../utilities/widgets/network
 import { TitleBar } from "../../utilities/widgets/title_bar";
 import { StarIcon, ThumbIcon } from "../product_detail/product_page_icons";
 import { reportVertical } from "../product_detail/scroll_controller";
+import { descriptionDocument, makeStyleNonce, mediaSource } from "./description_document";
 import type { ProductMoreDetailsController } from "./product_more_details_controller";
 import "./product_more_details_screen.css";
 
@@ -21,21 +24,30 @@ interface ViewProps {
 }
 
 /**
- * The server's description as a document of its own: cleaned of scripts and handlers, and shown in a
- * frame that may run nothing and reach nothing of the app.
+ * The server's description as a document of its own: cleaned of scripts, handlers and styles, under a
+ * policy that loads only the catalogue's images and runs only the frame's link script, in a frame of
+ * no origin that can reach nothing of the app. A tapped link reaches the app as a message.
  */
-function descriptionDocument(html: string): string {
-  const body = DOMPurify.sanitize(html);
-  return `<!doctype html><html><head><meta charset="utf-8"><style>body{margin:12px 16px;font-family:sans-serif;color:#303030;background:transparent}img{max-width:100%}</style></head><body>${body}</body></html>`;
-}
-
 const DescriptionTab = observer(function DescriptionTab({ controller }: { controller: ProductMoreDetailsController }) {
+  const description = controller.productDescription;
+  const document = useMemo(
+    () => descriptionDocument(description, mediaSource(Environment.mediaOrigin), makeStyleNonce()),
+    [description],
+  );
+  const frame = useRef<HTMLIFrameElement>(null);
+  useEffect(() => {
+    const shown = frame.current;
+    return shown === null
+      ? undefined
+      : listenToFrameLinks(shown, (address) => controller.onDescriptionLinkTapped(address));
+  }, [controller]);
   return (
     <iframe
+      ref={frame}
       title={translate("description_tab")}
       className="more-details-description"
-      sandbox=""
-      srcDoc={descriptionDocument(controller.productDescription)}
+      sandbox="allow-scripts"
+      srcDoc={document}
       onLoad={() => controller.onPageFinished()}
       style={{ visibility: controller.isWebPageLoading ? "hidden" : "visible" }}
     />
