@@ -35,7 +35,7 @@ function WebViewView({ controller, title, onStart, onBack }: Props) {
                   ? (frame) => (frame === null ? undefined : controller.attachFrame(frame))
                   : undefined
               }
-              sandbox={controller.isNavigationWatched ? OWN_PAGE_SANDBOX : "allow-scripts allow-forms allow-popups"}
+              sandbox={controller.isNavigationWatched ? OWN_PAGE_SANDBOX : "allow-scripts allow-forms"}
               referrerPolicy="no-referrer"
               onLoad={() => controller.onPageFinished()}
             />
