@@ -27,6 +27,8 @@ describe("the ID number field by document type", () => {
     ["DNI", "12ab34-5678", "12345678", true, "number", 8],
     ["DNI", "1234567", "1234567", false, "number", 8],
     ["DNI", "123456789", "12345678", true, "number", 8],
+    // Only ASCII digits: other scripts' digits and an exponent are not part of a document number.
+    ["DNI", "\u0664\u0665\u06661e2345678", "12345678", true, "number", 8],
     ["CE", "AB-12 3456789", "AB1234567", true, "text", 9],
     ["CE", "ñandú12", "and12", false, "text", 9],
     // A class the app does not know limits nothing and keeps the keyboard as it was.

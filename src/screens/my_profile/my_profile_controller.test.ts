@@ -72,6 +72,18 @@ describe("profile editor in Peru (Lucía: names, DNI and birth date on record)",
     controller.onIdentificationNumberValueChange("AB1234567");
     expect(controller.isSaveEnabled).toBe(true);
 
+    controller.onIdentificationTypeValueChange("DNI");
+    for (const [typed, kept] of [
+      ["4567891a", "4567891"],
+      ["1e5", "15"],
+      ["\u0664\u0665\u0666 12-34.5", "12345"],
+      ["45 678 912 99", "45678912"],
+    ]) {
+      controller.onIdentificationNumberValueChange(typed);
+      expect(controller.idNumberText).toBe(kept);
+    }
+    expect(controller.isSaveEnabled).toBe(true);
+
     controller.onFirstNameTyped("L4u2");
     expect(controller.firstNameText).toBe("Lu");
     controller.onFirstNameTyped("   ");

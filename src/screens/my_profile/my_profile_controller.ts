@@ -51,6 +51,8 @@ export class MyProfileController {
   idTypeValidationList: IdTypeValidationModel[] = [];
   idNumberMaxLength = DEFAULT_ID_NUMBER_LENGTH;
   idNumberKeyboardType: IdNumberKeyboard = "number";
+  /** A numeric document type's number takes ASCII digits only, whatever is typed or pasted. */
+  isIdNumberDigitsOnly = false;
   selectedIdType = "";
   isIdTypeEditable = true;
   isIdNumberEditable = true;
@@ -246,14 +248,17 @@ export class MyProfileController {
       this.idNumberMaxLength = type.length;
       if (type.characterClass === "ALPHA") {
         this.idNumberKeyboardType = "text";
+        this.isIdNumberDigitsOnly = false;
       } else if (type.characterClass === "NUMBER") {
         this.idNumberKeyboardType = "number";
+        this.isIdNumberDigitsOnly = true;
       }
     }
   }
 
   onIdentificationNumberValueChange(text: string): void {
-    this.idNumberText = text.slice(0, this.idNumberMaxLength);
+    const allowed = this.isIdNumberDigitsOnly ? text.replace(/[^0-9]/g, "") : text;
+    this.idNumberText = allowed.slice(0, this.idNumberMaxLength);
     this.isIdNumberValid = this.idNumberText !== "" && this.idNumberText.trim().length === this.idNumberMaxLength;
     this._checkButtonEnable();
   }
