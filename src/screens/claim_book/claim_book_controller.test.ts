@@ -124,6 +124,22 @@ describe("claim book form, signed in as Lucía in Peru", () => {
     expect(controller[flag]).toBe(valid);
   });
 
+  it.each<[string, ClaimBookFieldTag, string | null, string, string]>([
+    ["the phone", "Phone Number", null, "+51 987-654 321", "51987654321"],
+    ["the phone", "Phone Number", null, "9876\u0665\u0664321", "9876321"],
+    ["a numeric document", "Documents Number", "DNI", "4567-8912", "45678912"],
+    ["a numeric document", "Documents Number", "DNI", "1e5ab", "15"],
+    ["an alphanumeric document", "Documents Number", "CE", "AB-123", "AB-123"],
+    ["a text field", "First Name", null, "Lucía 2", "Lucía 2"],
+  ])("%s keeps only what its keyboard can type", async (_case, tag, idType, typed, kept) => {
+    const controller = await openClaimBook();
+    if (idType !== null) {
+      controller.idTypeValueChange(idType);
+    }
+    controller.onFieldTyped(tag, typed);
+    expect(controller.fields[tag]).toBe(kept);
+  });
+
   it("enables the button only when every required field holds, whatever phone and amount hold", async () => {
     const controller = await openClaimBook();
     await completeForm(controller);
@@ -159,6 +175,9 @@ describe("claim book form, signed in as Lucía in Peru", () => {
     ["input beyond the limit", ["1234567", "1,234,567.", "1,234,567.505"], "1,234,567.50", 12],
     ["emptied", ["1234567", "1,234,567.", ""], "", 11],
     ["a text that is no number", ["12", "12a"], "12", 11],
+    ["an exponent", ["1e5"], "15", 11],
+    ["a sign and blanks, pasted", ["-1 234"], "1,234", 11],
+    ["digits of another script", ["\u0661\u0662"], "", 11],
   ])("the amount field with %s", async (_, typed, shown, limit) => {
     const controller = await openClaimBook();
     for (const text of typed) {

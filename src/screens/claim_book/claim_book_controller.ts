@@ -31,6 +31,7 @@ import { isValidEmail, StringUtils } from "../../utilities/string_utils";
 import { Utils } from "../../utilities/utils";
 import { CommonWidgets } from "../../utilities/widgets/common_widgets";
 import { companyDataFromMetadata } from "./claim_company_data";
+import { claimFieldInput } from "./claim_field_filters";
 
 /** The tags that the form's text fields pass on every change. */
 export type ClaimBookFieldTag =
@@ -199,7 +200,8 @@ export class ClaimBookController {
 
   /** What the field's editor does on every change: keep the text, then validate it. */
   onFieldTyped(tag: ClaimBookFieldTag, text: string): void {
-    this.fields[tag] = tag === "Claim Amount" ? text.slice(0, this.amountMaxLength) : text;
+    const kept = claimFieldInput(tag, text, this.idNumberKeyboardType);
+    this.fields[tag] = tag === "Claim Amount" ? kept.slice(0, this.amountMaxLength) : kept;
     this.textFieldValueChange(tag, this.fields[tag]);
   }
 

@@ -73,7 +73,7 @@ describe("profile editor in Peru (Lucía: names, DNI and birth date on record)",
     expect(controller.isSaveEnabled).toBe(true);
 
     controller.onIdentificationTypeValueChange("DNI");
-    for (const [typed, kept] of [
+    for (const [typed, kept] of <const>[
       ["4567891a", "4567891"],
       ["1e5", "15"],
       ["\u0664\u0665\u0666 12-34.5", "12345"],
