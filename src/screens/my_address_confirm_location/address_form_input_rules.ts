@@ -10,3 +10,9 @@ export function nameInput(text: string): string {
 export function mobileInput(text: string, diallingCode: string): string {
   return text.replace(/\D/g, "").slice(0, diallingCode === "+51" ? 9 : 10);
 }
+
+/** Names as long as the other forms allow them (the claim book's and the invoice's 50). */
+export const ADDRESS_NAME_MAX_LENGTH = 50;
+
+/** The free address lines as long as the claim book's address fields, 100. */
+export const ADDRESS_LINE_MAX_LENGTH = 100;

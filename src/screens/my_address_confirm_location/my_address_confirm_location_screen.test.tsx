@@ -93,4 +93,18 @@ describe("the address form", () => {
     expect(mobile).toHaveValue("987654321");
     expect(form.controller.isContinueEnabled).toBe(true);
   });
+
+  it.each([
+    ["Name *", 50],
+    ["Last Name *", 50],
+    ["Flat, Apartment or House (Optional)", 100],
+    ["Landmark (Optional)", 100],
+  ])("the field %s takes at most %i characters, pasted or typed", async (label, limit) => {
+    await showForm(false);
+    const field = screen.getByRole("textbox", { name: label });
+    await userEvent.click(field);
+    await userEvent.paste("a".repeat(limit + 20));
+    await userEvent.type(field, "b");
+    expect(field).toHaveValue("a".repeat(limit));
+  });
 });

@@ -11,7 +11,7 @@ import { heightPercent } from "../../utilities/screen_units";
 import { CommonWidgets } from "../../utilities/widgets/common_widgets";
 import { Loader } from "../../utilities/widgets/loader";
 import { TitleBar } from "../../utilities/widgets/title_bar";
-import { mobileInput, nameInput } from "./address_form_input_rules";
+import { ADDRESS_LINE_MAX_LENGTH, ADDRESS_NAME_MAX_LENGTH, mobileInput, nameInput } from "./address_form_input_rules";
 import type { MyAddressConfirmLocationController } from "./my_address_confirm_location_controller";
 import type { TextFieldValue } from "./text_field_value";
 import "./my_address_confirm_location_screen.css";
@@ -51,9 +51,23 @@ interface FieldProps {
   readOnly?: boolean;
   inputMode?: "numeric" | "text";
   labelStyle?: "delivery";
+  /** The most characters the field takes, typed or pasted. */
+  maxLength?: number;
 }
 
-const FormField = observer(function FormField({ label, value, onChange, readOnly, inputMode, labelStyle }: FieldProps) {
+const FormField = observer(function FormField({
+  label,
+  value,
+  onChange,
+  readOnly,
+  inputMode,
+  labelStyle,
+  maxLength,
+}: FieldProps) {
+  const hand = (typed: string) => {
+    const text = maxLength === undefined ? typed : typed.slice(0, maxLength);
+    return onChange === undefined ? value.setText(text) : onChange(text);
+  };
   return (
     <label className="address-form-field">
       <span
@@ -70,12 +84,11 @@ const FormField = observer(function FormField({ label, value, onChange, readOnly
         value={value.text}
         readOnly={readOnly}
         inputMode={inputMode}
+        maxLength={maxLength}
         enterKeyHint="next"
         style={TextStyleConstants.p15StyleRegular(AppColors.mainText)}
         onKeyDown={focusNextField}
-        onChange={(event) =>
-          onChange === undefined ? value.setText(event.target.value) : onChange(event.target.value)
-        }
+        onChange={(event) => hand(event.target.value)}
       />
     </label>
   );
@@ -147,11 +160,13 @@ function MyAddressConfirmLocationView({ controller, addAddressFlow, toEditValue,
             />
             <FormField
               label="first_name_mandate"
+              maxLength={ADDRESS_NAME_MAX_LENGTH}
               value={controller.firstNameController}
               onChange={(text) => controller.onFirstNameValueChange(nameInput(text))}
             />
             <FormField
               label="last_name_mandate"
+              maxLength={ADDRESS_NAME_MAX_LENGTH}
               value={controller.lastNameController}
               onChange={(text) => controller.onLastNameValueChange(nameInput(text))}
             />
@@ -163,11 +178,13 @@ function MyAddressConfirmLocationView({ controller, addAddressFlow, toEditValue,
             />
             <FormField
               label="flat_house_no"
+              maxLength={ADDRESS_LINE_MAX_LENGTH}
               value={controller.flatHouseController}
               onChange={(text) => controller.onFlatHouseNumberTextFieldValueChange(text)}
             />
             <FormField
               label="landmark"
+              maxLength={ADDRESS_LINE_MAX_LENGTH}
               value={controller.landmarkController}
               onChange={(text) => controller.onLandmarkValueChange(text)}
             />
