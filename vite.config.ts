@@ -1,8 +1,24 @@
-import { defineConfig, loadEnv } from "vite";
-import { environmentDefine } from "./scripts/environment_settings.ts";
+import { defineConfig, loadEnv, type Plugin } from "vite";
+import { environmentDefine, pageAddresses } from "./scripts/environment_settings.ts";
+import { appContentSecurityPolicy } from "./src/environment/app_content_security_policy.ts";
+
+/** Puts the page's Content-Security-Policy first in its head, for the dev server and every build. */
+function pagePolicy(env: Record<string, string | undefined>): Plugin {
+  return {
+    name: "page-content-security-policy",
+    transformIndexHtml: () => [
+      {
+        tag: "meta",
+        attrs: { "http-equiv": "Content-Security-Policy", content: appContentSecurityPolicy(pageAddresses(env)) },
+        injectTo: "head-prepend",
+      },
+    ],
+  };
+}
 
 export default defineConfig(({ mode }) => ({
   define: environmentDefine({ ...loadEnv(mode, process.cwd(), "VITE_"), ...process.env }),
+  plugins: [pagePolicy({ ...loadEnv(mode, process.cwd(), "VITE_"), ...process.env })],
   build: {
     target: "es2022",
     sourcemap: false,

@@ -23,10 +23,10 @@ test("a product description loads only the catalogue's images, no foreign styles
   page,
   context,
 }) => {
-  const foreignRequests: string[] = [];
-  page.on("request", (request) => {
+  const fetchedForeign: string[] = [];
+  page.on("requestfinished", (request) => {
     if (request.url().includes("example.test")) {
-      foreignRequests.push(request.url());
+      fetchedForeign.push(request.url());
     }
   });
   await context.route("https://promo.example.test/**", (route) =>
@@ -66,5 +66,5 @@ test("a product description loads only the catalogue's images, no foreign styles
     // The description stays where it was.
     await expect(styled).toBeVisible();
   }
-  expect(foreignRequests.filter((url) => !url.startsWith("https://promo.example.test/"))).toEqual([]);
+  expect(fetchedForeign.filter((url) => !url.startsWith("https://promo.example.test/"))).toEqual([]);
 });

@@ -1,4 +1,5 @@
 import placeholderFlag from "../assets/images/flag_placeholder.svg";
+import { DEFAULT_IP_ECHO_URL } from "./default_addresses";
 import { EnvironmentVariables } from "./environment_variables";
 
 /** The base URL of the build's environment; any name but "prod" and "staging" is development. */
@@ -15,7 +16,6 @@ export function baseUrlFor(appEnvironment: string): string {
 
 /** The development back end's stand-in for the outside IP-echo service. */
 export const DEVELOPMENT_IP_ECHO_PATH = "/ip-echo";
-const OUTSIDE_IP_ECHO_URL = "https://api.ipify.org";
 
 /**
  * Where the device learns its public address. Only builds against a real back end (prod and
@@ -23,7 +23,7 @@ const OUTSIDE_IP_ECHO_URL = "https://api.ipify.org";
  */
 export function ipEchoUrlFor(appEnvironment: string, configured: string | undefined): string {
   if (appEnvironment === "prod" || appEnvironment === "staging") {
-    return configured ?? OUTSIDE_IP_ECHO_URL;
+    return configured ?? DEFAULT_IP_ECHO_URL;
   }
   return `${baseUrlFor(appEnvironment)}${DEVELOPMENT_IP_ECHO_PATH}`;
 }
