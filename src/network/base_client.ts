@@ -17,9 +17,9 @@ import { decodeUtf8 } from "./utf8_text";
 export const DEFAULT_TIMEOUT_MS = 60_000;
 
 /**
- * The most an answer may hold once decompressed. The largest real answers (a page of 50 products
- * with their descriptions, an order list) stay well under 1 MiB; past this the answer is hostile or
- * broken, and reading on would only fill the memory.
+ * The most an answer may hold once decompressed: room for many times the largest page the app asks
+ * for (50 product records with their descriptions), while a hostile or broken answer ends long
+ * before it fills the memory.
  */
 export const MAX_ANSWER_BYTES = 8 * 1024 * 1024;
 

@@ -30,7 +30,7 @@ interface ViewProps {
  */
 const DescriptionTab = observer(function DescriptionTab({ controller }: { controller: ProductMoreDetailsController }) {
   const description = controller.productDescription;
-  const document = useMemo(
+  const frameDocument = useMemo(
     () => descriptionDocument(description, mediaSource(Environment.mediaOrigin), makeStyleNonce()),
     [description],
   );
@@ -47,7 +47,7 @@ const DescriptionTab = observer(function DescriptionTab({ controller }: { contro
       title={translate("description_tab")}
       className="more-details-description"
       sandbox="allow-scripts"
-      srcDoc={document}
+      srcDoc={frameDocument}
       onLoad={() => controller.onPageFinished()}
       style={{ visibility: controller.isWebPageLoading ? "hidden" : "visible" }}
     />
