@@ -12,8 +12,13 @@ const POPUP_PAGE = `<!doctype html><html><body>
 <button onclick="window.open('https://elsewhere.example.test/script')">Abrir</button>
 </body></html>`;
 
-test("a page in the web view cannot open windows", async ({ page, context }) => {
-  await page.route(/\/api\/media\/pages\/es\/faq/, (route) =>
+test("a page of another site in the web view cannot open windows", async ({ page, context }) => {
+  await page.route(/\/api\/v1\/PE\/metadata\/faqPage/, async (route) => {
+    const response = await route.fetch();
+    const answer = (await response.json()) as Record<string, unknown>;
+    await route.fulfill({ response, json: { ...answer, metadataValue: "https://help.example.test/faq" } });
+  });
+  await context.route("https://help.example.test/**", (route) =>
     route.fulfill({ contentType: "text/html", body: POPUP_PAGE }),
   );
   const windows: string[] = [];
