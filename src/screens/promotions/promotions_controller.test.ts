@@ -139,6 +139,8 @@ describe("cart actions on a card", () => {
   });
 
   it("does nothing for an offer at its maximum sale quantity", async () => {
+    // With an age on record the home page behind the tab offers no age prompt of its own meanwhile.
+    await saveSessionData({ key: SessionKeys.userAge, value: "30" });
     const promotions = await loadedPromotions();
     const [index, breakfast] = offerIn(promotions, "combo-pe-breakfast");
     breakfast.cartItemCount = breakfast.maxSaleQuantity;

@@ -6,7 +6,7 @@ import type { RouteFactory } from "../../platform/ui/app_navigator";
 import { RouteGenerator } from "../../route_generator/route_generator";
 import { type SignInTestBackend, startSignInTestBackend } from "../../screens/login/sign_in_test_backend";
 import { CountryLanguageUtils } from "../../utilities/country_language_utils";
-import { saveSessionData } from "../../utilities/session_utils";
+import { clearCartId, saveSessionData } from "../../utilities/session_utils";
 import { signInLucia } from "./signed_in_customer";
 
 export interface TestDevice {
@@ -30,6 +30,8 @@ export async function startTestDevice({ signedIn = true }: { signedIn?: boolean 
   vi.useFakeTimers({ toFake: ["Date"] });
   vi.setSystemTime(clock);
   const device = createTestPlatform();
+  // A fresh device is a fresh run of the app: no cart id in memory from the test before.
+  clearCartId();
   device.ui.navigator.setRouteFactory(RouteGenerator.generateRoute);
   await localization.initialize();
   await localization.start("en");
