@@ -1,5 +1,6 @@
 import { expect, test } from "@playwright/test";
 import {
+  addDeliveryInstruction,
   addHomeCombo,
   addPopularProducts,
   billTotalThatAddsUp,
@@ -10,6 +11,7 @@ import {
   expectNewestOrderTotal,
   openCartFromHome,
   payCash,
+  scheduleForTomorrow,
   shownTotal,
   trackPlacedOrder,
 } from "./support/checkout_steps";
@@ -58,22 +60,8 @@ test("a Colombia cash order: lines, promo, slot, instruction, invoice data, the 
   await expect.poll(() => cartLineNames(page), { timeout: 10_000 }).toEqual([firstLine, secondLine]);
 
   // A slot tomorrow and a delivery instruction.
-  await page.getByRole("switch", { name: "Programar entrega" }).click();
-  const schedule = page.getByRole("dialog");
-  await schedule
-    .getByRole("button", { name: /^\S+ \d+ \S+$/ })
-    .nth(1)
-    .click();
-  await schedule
-    .getByRole("button", { name: /^\d\d:\d\d [ap]m$/ })
-    .first()
-    .click();
-  await schedule.getByRole("button", { name: "Continuar" }).click();
-  await expect(page.getByRole("switch", { name: "Programar entrega" })).toBeChecked();
-  await page.getByRole("button", { name: "Agregar instrucciones de entrega" }).click();
-  await page.getByRole("textbox", { name: /Instrucciones de entrega/ }).fill("Dejar en portería");
-  await page.getByRole("button", { name: "Guardar" }).click();
-  await expect(page.getByText("Dejar en portería")).toBeVisible();
+  await scheduleForTomorrow(page);
+  await addDeliveryInstruction(page, "Dejar en portería");
 
   // The electronic invoice's data.
   await page.getByRole("button", { name: "Factura", exact: true }).click();

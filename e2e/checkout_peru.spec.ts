@@ -1,5 +1,6 @@
 import { expect, type Page, test } from "@playwright/test";
 import {
+  addDeliveryInstruction,
   addHomeCombo,
   addPopularProducts,
   billTotalThatAddsUp,
@@ -11,6 +12,7 @@ import {
   moneyValue,
   openCartFromHome,
   payCash,
+  scheduleForTomorrow,
   shownTotal,
   trackPlacedOrder,
 } from "./support/checkout_steps";
@@ -84,24 +86,10 @@ test("a cash order from a filled cart: lines, promo, slot, instruction, bill dat
   await expect.poll(() => shownTotal(page)).toBeCloseTo(withoutPromo, 2);
 
   // A delivery slot tomorrow.
-  await page.getByRole("switch", { name: "Programar entrega" }).click();
-  const schedule = page.getByRole("dialog");
-  await schedule
-    .getByRole("button", { name: /^\S+ \d+ \S+$/ })
-    .nth(1)
-    .click();
-  await schedule
-    .getByRole("button", { name: /^\d\d:\d\d [ap]m$/ })
-    .first()
-    .click();
-  await schedule.getByRole("button", { name: "Continuar" }).click();
-  await expect(page.getByRole("switch", { name: "Programar entrega" })).toBeChecked();
+  await scheduleForTomorrow(page);
 
   // A delivery instruction.
-  await page.getByRole("button", { name: "Agregar instrucciones de entrega" }).click();
-  await page.getByRole("textbox", { name: /Instrucciones de entrega/ }).fill("Tocar el timbre dos veces");
-  await page.getByRole("button", { name: "Guardar" }).click();
-  await expect(page.getByText("Tocar el timbre dos veces")).toBeVisible();
+  await addDeliveryInstruction(page, "Tocar el timbre dos veces");
 
   // An invoice for a company, then a bill made out to a person with accents in her name.
   await page.getByRole("button", { name: "Factura" }).click();

@@ -146,3 +146,27 @@ export async function expectNewestOrderTotal(page: Page, total: number): Promise
   const amount = newest.getByText("Monto").locator("xpath=following-sibling::p[1]");
   expect(moneyValue((await amount.textContent()) ?? "")).toBeCloseTo(total, 2);
 }
+
+/** Schedules the delivery for tomorrow's first time slot in the schedule dialog. */
+export async function scheduleForTomorrow(page: Page): Promise<void> {
+  await page.getByRole("switch", { name: "Programar entrega" }).click();
+  const schedule = page.getByRole("dialog");
+  await schedule
+    .getByRole("button", { name: /^\S+ \d+ \S+$/ })
+    .nth(1)
+    .click();
+  await schedule
+    .getByRole("button", { name: /^\d\d:\d\d [ap]m$/ })
+    .first()
+    .click();
+  await schedule.getByRole("button", { name: "Continuar" }).click();
+  await expect(page.getByRole("switch", { name: "Programar entrega" })).toBeChecked();
+}
+
+/** Saves a delivery instruction and sees it on the cart. */
+export async function addDeliveryInstruction(page: Page, text: string): Promise<void> {
+  await page.getByRole("button", { name: "Agregar instrucciones de entrega" }).click();
+  await page.getByRole("textbox", { name: /Instrucciones de entrega/ }).fill(text);
+  await page.getByRole("button", { name: "Guardar" }).click();
+  await expect(page.getByText(text)).toBeVisible();
+}
