@@ -1,5 +1,5 @@
 import { observer } from "mobx-react-lite";
-import { localization } from "./languages/localization";
+import { localization, translate } from "./languages/localization";
 import { platform } from "./platform/index";
 import { NotificationBannerView } from "./platform/notifications/notification_banner_view";
 import { notificationBanners } from "./platform/notifications/notification_banners";
@@ -8,7 +8,7 @@ import { SnackBarView } from "./platform/ui/snack_bar_view";
 import { FirebaseDynamicLinkService } from "./services/firebase_dynamic_link_service";
 import { PushNotificationService } from "./services/push_notification_service";
 import { DeviceDetailsUtils } from "./utilities/device_details_utils";
-import { ScreenErrorView } from "./utilities/widgets/screen_error_view";
+import { FailureNotice } from "./utilities/widgets/failure_notice";
 
 /**
  * The services every build of the root view starts, none of them awaited. The push and link
@@ -25,7 +25,16 @@ export const MyApp = observer(function MyApp() {
   const ui = platform().ui;
   return (
     <div className="app-frame" lang={localization.locale}>
-      <NavigatorHost navigator={ui.navigator} screenErrorView={(goBack) => <ScreenErrorView goBack={goBack} />} />
+      <NavigatorHost
+        navigator={ui.navigator}
+        screenErrorView={(goBack) => (
+          <FailureNotice
+            message={translate("screen_error_message")}
+            actionLabel={translate("screen_error_back")}
+            onAction={goBack}
+          />
+        )}
+      />
       <SnackBarView host={ui.snackBars} />
       <NotificationBannerView host={notificationBanners} />
     </div>

@@ -2,13 +2,12 @@ import { makeObservable, observable } from "mobx";
 import { observer } from "mobx-react-lite";
 import type { ReactNode } from "react";
 import { AppColors } from "../common/constants/app_colors";
-import { TextStyleConstants } from "../common/constants/text_style_constants";
 import { translate } from "../languages/localization";
 import { debugLog } from "../platform/debug_log";
 import { platform } from "../platform/index";
 import type { Screen } from "../platform/ui/screen";
 import { Reachability } from "../utilities/reachability";
-import { CommonWidgets } from "../utilities/widgets/common_widgets";
+import { FailureNotice } from "../utilities/widgets/failure_notice";
 import { Loader } from "../utilities/widgets/loader";
 
 /** Resolves once the route's code is here, with the call that makes its screen. */
@@ -18,32 +17,11 @@ type PendingState = "loading" | "offline" | "failed";
 
 const RouteLoadFailureView = observer(function RouteLoadFailureView({ pending }: { pending: RoutePendingScreen }) {
   return (
-    <div
-      role="alert"
-      style={{
-        height: "100%",
-        display: "flex",
-        flexDirection: "column",
-        alignItems: "center",
-        justifyContent: "center",
-        gap: 24,
-        padding: 24,
-        boxSizing: "border-box",
-      }}
-    >
-      <p style={{ ...TextStyleConstants.p14StyleRegular(AppColors.secondaryText), margin: 0, textAlign: "center" }}>
-        {translate(pending.state === "offline" ? "error_internet" : "error_something_wrong")}
-      </p>
-      <button
-        type="button"
-        style={{ width: "100%", padding: 0, border: 0, background: "none", cursor: "pointer" }}
-        onClick={() => pending.retry()}
-      >
-        {CommonWidgets.enableButton(
-          <span style={TextStyleConstants.p15StyleMedium(AppColors.white)}>{translate("retry")}</span>,
-        )}
-      </button>
-    </div>
+    <FailureNotice
+      message={translate(pending.state === "offline" ? "error_internet" : "error_something_wrong")}
+      actionLabel={translate("retry")}
+      onAction={() => pending.retry()}
+    />
   );
 });
 
