@@ -34,7 +34,6 @@ import { lastTappedTab } from "../bottom_bar/last_tapped_tab";
 import { ComboOfferItemsDialogScreen } from "../combo_item_dialog/combo_offer_items_dialog_screen";
 import type { DashboardController } from "../dashboard/dashboard_controller";
 import { PopUpBannerScreen } from "../pop_up_banner/pop_up_banner_screen";
-import { UpdateQuantityDialogScreen } from "../quantity_dialog/update_quantity_dialog_screen";
 import { ScrollPosition, SectionKey } from "./scroll_position";
 
 /** The tags of the tag bar, by index. */
@@ -467,6 +466,8 @@ export class HomeController {
 
   /** The card takes the count the dialog chose only once the cart holds it; 0 removes the line. */
   async incrementDecrementButtonTapped(index: number, product: RecordModel): Promise<void> {
+    // The dialog opens on a tap, so it loads then rather than with the home screen.
+    const { UpdateQuantityDialogScreen } = await import("../quantity_dialog/update_quantity_dialog_screen");
     const result = await new UpdateQuantityDialogScreen("normal", index, product).show();
     if (result === undefined) {
       return;
