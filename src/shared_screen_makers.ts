@@ -6,4 +6,3 @@ import "./screens/combo_added_dialog/combo_added_dialog_screen";
 import "./screens/dashboard/dashboard_controller";
 import "./screens/home/home_controller";
 import "./screens/under_age_dialog/under_age_dialog_screen";
-import "./screens/verify_age/verify_age_screen";

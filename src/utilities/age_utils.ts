@@ -57,8 +57,12 @@ export function comboOfferAgeRestriction(): Promise<AgeCheckResult> {
   return compareStoredAge(COMBO_OFFER_MINIMUM_AGE);
 }
 
-/** The age entry dialog over the current screen; a tap outside closes it. */
-export function showAgeDialog(): void {
+/**
+ * The age entry dialog over the current screen; a tap outside closes it. No screen of the start
+ * needs it, so its module (which provides the maker) loads the first time it is asked for.
+ */
+export async function showAgeDialog(): Promise<void> {
+  await import("../screens/verify_age/verify_age_screen");
   void navigatorKey().showDialog(dialogMaker("verifyAge")(), { barrierDismissible: true });
 }
 
@@ -93,14 +97,14 @@ export async function showAgeEnterDialog(offeredByHome: boolean): Promise<void> 
     if (isGuest) {
       navigateToRoute("/loginScreen", { fromLogOutFlow: false, isCartLoginFlow: true });
     } else {
-      showAgeDialog();
+      await showAgeDialog();
     }
     return;
   }
   if (isGuest || (await stampedWithinADay(SessionKeys.lastCloseTime))) {
     return;
   }
-  showAgeDialog();
+  await showAgeDialog();
 }
 
 /** Whether the age confirmation was shown less than a day ago. */

@@ -2,7 +2,8 @@ import type { Screen } from "../platform/ui/screen";
 
 /**
  * The dialogs the shared helpers open. The helpers sit below every screen and import none, so each
- * dialog's own module provides its maker when it loads (the route table loads them at start).
+ * dialog's own module provides its maker when it loads (the route table loads them at start, but
+ * for the age dialog, which `showAgeDialog` loads on first use).
  */
 export interface DialogMakers {
   cartPreview: () => Screen;

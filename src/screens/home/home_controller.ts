@@ -31,10 +31,8 @@ import { StringUtils } from "../../utilities/string_utils";
 import { Utils } from "../../utilities/utils";
 import { showErrorSnackBar } from "../../utilities/widgets/snack_bars";
 import { lastTappedTab } from "../bottom_bar/last_tapped_tab";
-import { ComboOfferItemsDialogScreen } from "../combo_item_dialog/combo_offer_items_dialog_screen";
 import type { DashboardController } from "../dashboard/dashboard_controller";
 import { PopUpBannerScreen } from "../pop_up_banner/pop_up_banner_screen";
-import { UpdateQuantityDialogScreen } from "../quantity_dialog/update_quantity_dialog_screen";
 import { ScrollPosition, SectionKey } from "./scroll_position";
 
 /** The tags of the tag bar, by index. */
@@ -467,6 +465,8 @@ export class HomeController {
 
   /** The card takes the count the dialog chose only once the cart holds it; 0 removes the line. */
   async incrementDecrementButtonTapped(index: number, product: RecordModel): Promise<void> {
+    // The dialogs open on a tap, so they load then rather than with the home screen.
+    const { UpdateQuantityDialogScreen } = await import("../quantity_dialog/update_quantity_dialog_screen");
     const result = await new UpdateQuantityDialogScreen("normal", index, product).show();
     if (result === undefined) {
       return;
@@ -505,6 +505,7 @@ export class HomeController {
       }
     }
     if (offer.comboOfferType === "LIST" && (offer.cartItemCount ?? 0) === 0) {
+      const { ComboOfferItemsDialogScreen } = await import("../combo_item_dialog/combo_offer_items_dialog_screen");
       const result = await platform().ui.navigator.showDialog(
         new ComboOfferItemsDialogScreen(offer.comboOfferId ?? "", offer.comboOfferProducts, false, false, false),
         { barrierDismissible: false },

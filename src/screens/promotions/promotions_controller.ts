@@ -11,7 +11,6 @@ import { Reachability } from "../../utilities/reachability";
 import { StringUtils } from "../../utilities/string_utils";
 import { Utils } from "../../utilities/utils";
 import { showErrorSnackBar } from "../../utilities/widgets/snack_bars";
-import { openComboItemsDialogForAdd } from "../combo_product_detail/combo_items_dialog_opener";
 import type { DashboardController } from "../dashboard/dashboard_controller";
 import type { HomeController } from "../home/home_controller";
 
@@ -93,6 +92,8 @@ export class PromotionsController {
     }
     void FirebaseAnalyticsService.sendDetailsEvent("add_item", "combo_offers");
     if (comboOffer.comboOfferType === "LIST" && (comboOffer.cartItemCount ?? 0) === 0) {
+      // The choice dialog loads on the tap: the promotions tab is built at start.
+      const { openComboItemsDialogForAdd } = await import("../combo_product_detail/combo_items_dialog_opener");
       const added = await openComboItemsDialogForAdd(comboOffer, false);
       if (added !== undefined) {
         void this._getComboOfferProducts();

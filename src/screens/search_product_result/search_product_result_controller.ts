@@ -695,7 +695,7 @@ export class SearchProductResultController {
       CommonWidgets.showErrorSnackBar(verdict?.ageVerificationMessage ?? "");
       setTimeout(() => {
         if (status === "AGE_NOT_ADDED") {
-          Utils.showAgeDialog();
+          void Utils.showAgeDialog();
         } else {
           Utils.showUnderAgeDialog("18");
         }

@@ -21,7 +21,7 @@ import {
   getItemCartId,
   updateProductToCart,
 } from "./cart_requests";
-import { getOrderDetailsFromOrderId } from "./order_details";
+import type { getOrderDetailsFromOrderId } from "./order_details";
 import {
   checkCartStatus,
   comboOffers,
@@ -69,5 +69,7 @@ export class CommonServices {
   readonly scheduleDelivery = scheduleDelivery;
   readonly updateCustomerDetails = updateCustomerDetails;
   readonly getActiveCartId = getActiveCartId;
-  readonly getOrderDetailsFromOrderId = getOrderDetailsFromOrderId;
+  // Only the order screens ask for one order's detail; its model loads with the first ask.
+  readonly getOrderDetailsFromOrderId: typeof getOrderDetailsFromOrderId = async (...details) =>
+    (await import("./order_details")).getOrderDetailsFromOrderId(...details);
 }
