@@ -125,8 +125,14 @@ beforeEach(async () => {
   });
   server = new ScriptedServer();
   UrlConstants.baseUrl = await server.start();
-  client = new BaseClient({ timeoutMs: 300 });
+  // Roomy, so a busy machine never turns a local answer into a time-out; the time-out tests use their own.
+  client = new BaseClient({ timeoutMs: 5000 });
 });
+
+/** A client that gives up long before the slow answers of the time-out tests arrive. */
+function impatientClient(): BaseClient {
+  return new BaseClient({ timeoutMs: 300 });
+}
 
 afterEach(async () => {
   registerCartReminderRearm(undefined);
@@ -194,7 +200,7 @@ describe("request headers", () => {
 
   it("stores no token from an answer to a request sent before a logout, so the device stays signed out", async () => {
     await saveSessionData({ key: "session_key", value: "signed-in" });
-    server.script({ status: 200, body: "{}", headers: { authorization: "late-rotation" }, delayMs: 100 });
+    server.script({ status: 200, body: "{}", headers: { authorization: "late-rotation" }, delayMs: 1000 });
 
     const call = client.get("/api/v1/cart");
     await expect.poll(() => server.seen.length).toBe(1);
@@ -356,7 +362,7 @@ describe("transport failures", () => {
     server.script({ status: 200, body: "{}", headers: { authorization: "late" }, delayMs: 600 });
     const written = server.nextAnswerWritten();
 
-    expect(await shownMessage(client.get("/api/v1/slow"))).toBe("error_something_wrong");
+    expect(await shownMessage(impatientClient().get("/api/v1/slow"))).toBe("error_something_wrong");
     await written;
 
     expect(await getSessionKey()).toBe("before");
@@ -382,7 +388,7 @@ describe("transport failures", () => {
   ])("ends %s in the general message", async (_case, write) => {
     server.script({ status: 200, write });
 
-    expect(await shownMessage(client.get("/api/v1/x"))).toBe("error_something_wrong");
+    expect(await shownMessage(impatientClient().get("/api/v1/x"))).toBe("error_something_wrong");
   });
 
   it("ends a compressed answer that inflates past the size cap in the general message, without reading it whole", async () => {
@@ -400,7 +406,7 @@ describe("transport failures", () => {
   ])("reads an answer %s as far as the cap allows", async (_case, size, outcome) => {
     const body = `{"t":"${"x".repeat(size - 8)}"}`;
     server.script({ status: 200, body });
-    const smallCap = new BaseClient({ timeoutMs: 300, maxAnswerBytes: 64 });
+    const smallCap = new BaseClient({ timeoutMs: 5000, maxAnswerBytes: 64 });
 
     const result = await smallCap
       .get("/api/v1/x")
