@@ -1,3 +1,5 @@
+// First, so that the database engine loads while the rest of the app's code is read.
+import "./platform/sqlite/database_worker_start";
 import "@fontsource/roboto/400.css";
 import "@fontsource/roboto/500.css";
 import "@fontsource/roboto/700.css";

@@ -20,8 +20,13 @@ interface CipherApi {
 
 const scope = self as unknown as WorkerScope;
 
+// The engine loads as soon as the worker starts, which may be before this tab owns the app's files.
+const engine = sqlite3InitModule();
+engine.catch(() => undefined);
+
+/** The file pool is taken on the first request only, once the page holds the app instance. */
 async function openStore(): Promise<CipherStore> {
-  const sqlite3 = await sqlite3InitModule();
+  const sqlite3 = await engine;
   await sqlite3.installOpfsSAHPoolVfs({ name: poolVfs });
   const rc = (sqlite3.capi as unknown as CipherApi).sqlite3mc_vfs_create(poolVfs, 0);
   if (rc !== 0) {
@@ -30,12 +35,11 @@ async function openStore(): Promise<CipherStore> {
   return new CipherStore(sqlite3, databaseVfs, new VfsFiles(sqlite3, poolVfs));
 }
 
-const ready = openStore();
-// Each request awaits `ready` and reports its failure; this only keeps the rejection from going unhandled.
-ready.catch(() => undefined);
+let ready: Promise<CipherStore> | undefined;
 
 async function answer(request: StoreRequest): Promise<void> {
   try {
+    ready ??= openStore();
     const store = await ready;
     const method = store[request.operation] as (...args: unknown[]) => unknown;
     const result = method.apply(store, request.args);
