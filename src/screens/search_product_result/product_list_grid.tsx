@@ -26,6 +26,22 @@ export function gridCellHeight(screenWidth: number, screenHeight: number, isPhon
   return screenWidth / COLUMNS / ratio;
 }
 
+const cellStyle = { minWidth: 0, height: "100%" } as const;
+
+/**
+ * One cell, drawn again only when its index, the caller's cell builder or the items it reads change,
+ * so that a scroll which brings a row on screen draws that row alone.
+ */
+const GridCell = observer(function GridCell({
+  index,
+  renderCell,
+}: {
+  index: number;
+  renderCell(index: number): ReactNode;
+}) {
+  return <div style={cellStyle}>{renderCell(index)}</div>;
+});
+
 interface ProductListGridProps {
   label: string;
   itemCount: number;
@@ -86,11 +102,7 @@ export const ProductListGrid = observer(function ProductListGrid({
           >
             {Array.from({ length: COLUMNS }, (_, column) => {
               const index = row.index * COLUMNS + column;
-              return index < itemCount ? (
-                <div key={index} style={{ minWidth: 0, height: "100%" }}>
-                  {renderCell(index)}
-                </div>
-              ) : null;
+              return index < itemCount ? <GridCell key={index} index={index} renderCell={renderCell} /> : null;
             })}
           </div>
         ))}
