@@ -1,6 +1,7 @@
 import { useVirtualizer } from "@tanstack/react-virtual";
 import { observer } from "mobx-react-lite";
 import { type ReactNode, useCallback, useRef } from "react";
+import { AppColors } from "../../common/constants/app_colors";
 import { platform } from "../../platform/index";
 import { isMobilePhone } from "../../utilities/screen_units";
 import type { ScrollPosition } from "../home/scroll_position";
@@ -83,7 +84,7 @@ export const ProductListGrid = observer(function ProductListGrid({
       ref={attach}
       aria-label={label}
       onScroll={scrollPosition.handleScrollEvent}
-      style={{ height: "100%", overflowY: "auto", overflowX: "hidden" }}
+      style={{ height: "100%", overflowY: "auto", overflowX: "hidden", backgroundColor: AppColors.white }}
     >
       <div style={{ position: "relative", width: "100%", height: rows.getTotalSize() }}>
         {rows.getVirtualItems().map((row) => (
