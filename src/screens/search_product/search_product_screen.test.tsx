@@ -38,12 +38,16 @@ describe("search screen content", () => {
     ["no results while typing", { isTyping: true, suggestions: [], similarKeywords: [] }, "No results found"],
   ])("%s", async (_case, state, shown) => {
     const controller = await showSearch();
+    // The start reads land first, so they cannot draw over the state under test.
+    await act(async () => {
+      await controller._getRecentSearch();
+    });
 
     act(() => {
       Object.assign(controller, state, { trendingProducts: [bread] });
     });
 
-    expect(screen.getByText(shown)).toBeVisible();
+    expect(await screen.findByText(shown)).toBeVisible();
   });
 
   it("the field takes the focus at start, and a clear icon shows while typing", async () => {
