@@ -2,6 +2,7 @@ import { mkdtempSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { type BrowserContext, chromium, expect, type Page } from "@playwright/test";
+import { signInInPeru } from "../e2e/support/sign_in_steps";
 import { chromiumPath } from "../scripts/chromium_path";
 
 const launchArgs = [
@@ -41,15 +42,7 @@ export async function signedInProfile(origin: string, lastCodeFor: (target: stri
   const context = await openProfile(profile);
   try {
     const page = context.pages()[0] ?? (await context.newPage());
-    await page.goto(origin);
-    await page.getByRole("button", { name: "Regístrate o Ingresa" }).click();
-    await page.getByRole("textbox", { name: "número de teléfono móvil" }).fill("987654321");
-    await page.getByRole("checkbox", { name: /Al continuar aceptas nuestra/ }).check();
-    await page.getByRole("button", { name: "Siguiente" }).click();
-    const codeBox = page.getByRole("textbox", { name: "Código de verificación" });
-    await expect(codeBox).toBeVisible();
-    await codeBox.fill(lastCodeFor("+51 987654321"));
-    await page.getByRole("dialog").getByRole("button", { name: "Listo" }).click();
+    await signInInPeru(page, origin, "987654321", lastCodeFor);
     await expect(homeSections(page)).toBeVisible();
   } finally {
     await context.close();
