@@ -64,6 +64,8 @@ afterAll(async () => {
 
 beforeEach(async () => {
   vi.setSystemTime(Date.now() + 10_000);
+  // Controllers of the case before (a combo page still loading) must not act in this one.
+  controllers.deleteAll();
   device = createTestPlatform();
   countryLanguageValues.deviceCountryCode = "PE";
   countryLanguageValues.deviceLanguageCode = "en";
