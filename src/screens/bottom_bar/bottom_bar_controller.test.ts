@@ -200,7 +200,12 @@ describe("the bar's taps", () => {
   async function dashboard(): Promise<BottomBarController> {
     void device.ui.navigator.makeRootNamed("/dashboardScreen");
     const promotions = controllers.find(PromotionsController);
-    await vi.waitFor(() => expect(promotions.comboOfferList.length).toBeGreaterThan(0));
+    const home = controllers.find(HomeController);
+    // Home reads the same combo list in its own time; both reads land before a case counts them.
+    await vi.waitFor(() => {
+      expect(promotions.comboOfferList.length).toBeGreaterThan(0);
+      expect(home.comboOffers.length).toBeGreaterThan(0);
+    });
     const bar = controllers.find(BottomBarController);
     bar.isInsideDashboard = true;
     return bar;

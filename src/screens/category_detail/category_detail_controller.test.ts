@@ -180,17 +180,22 @@ describe("left entries and pages", () => {
     const screen = new CategoryDetailScreen(drinks);
     const closed = device.ui.navigator.push(screen);
     const controller = screen.controller;
+    // A page's first load reads the stored address before it shows as loading, so each step waits
+    // for the page it brings before the loads it starts in turn settle.
     screen.start();
+    await expect.poll(() => controller.pageIdStack.length).toBe(1);
     await settled(controller);
 
     controller.onTapRightSubCategoryItemView(0, category("cat-soft-drinks", { category_name: "Soft drinks" }));
+    await expect.poll(() => controller.categoryTitle).toBe("Soft drinks");
     await settled(controller);
     expect(controller.pageIdStack.length).toBe(2);
     expect(controller.categoryTitle).toBe("Soft drinks");
 
     device.ui.navigator.systemBack();
-    await expect.poll(() => controller.pageIdStack.length).toBe(1);
+    await expect.poll(() => controller.categoryTitle).toBe("Drinks");
     await settled(controller);
+    expect(controller.pageIdStack.length).toBe(1);
     expect(controller.categoryTitle).toBe("Drinks");
     expect(device.ui.navigator.entries).toHaveLength(1);
 

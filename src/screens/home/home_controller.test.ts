@@ -168,6 +168,20 @@ describe("loading the page", () => {
   });
 });
 
+describe("the age prompt", () => {
+  it("a home page closed while it reads the stored age arms no prompt", async () => {
+    await saveSessionData({ key: SessionKeys.userAge, value: "" });
+    const home = new HomeController();
+
+    const offering = home._offerAgePrompt();
+    home.onClose();
+    await offering;
+    await new Promise((resolve) => setTimeout(resolve, 600));
+
+    expect(device.ui.navigator.entries).toEqual([]);
+  });
+});
+
 describe("the pop-up banner on the first banner answer", () => {
   it("opens once while pending on the home tab, without an age prompt", async () => {
     ProcessFlags.isPopUpBannerPending = true;

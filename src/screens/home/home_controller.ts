@@ -76,11 +76,12 @@ export class HomeController {
   brands: BrandRecords[] = [];
 
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+  private closed = false;
   private bannerTurnTimer: ReturnType<typeof setInterval> | undefined;
   private readonly sectionLoads = new LatestAnswers();
 
   constructor() {
-    makeAutoObservable<HomeController, "timers" | "bannerTurnTimer" | "sectionLoads">(this, {
+    makeAutoObservable<HomeController, "timers" | "closed" | "bannerTurnTimer" | "sectionLoads">(this, {
       sectionLoads: false,
       categorySectionKey: false,
       popularSectionKey: false,
@@ -89,6 +90,7 @@ export class HomeController {
       pageScrollController: false,
       tagBarScrollController: false,
       timers: false,
+      closed: false,
       bannerTurnTimer: false,
     });
   }
@@ -101,6 +103,7 @@ export class HomeController {
   }
 
   onClose(): void {
+    this.closed = true;
     for (const timer of this.timers) {
       clearTimeout(timer);
     }
@@ -564,7 +567,11 @@ export class HomeController {
     }
   }
 
+  /** Nothing is armed once the page is gone: a read that lands after its close must not prompt over another screen. */
   private _later(delayMs: number, action: () => void): void {
+    if (this.closed) {
+      return;
+    }
     const timer = setTimeout(() => {
       this.timers.delete(timer);
       action();
