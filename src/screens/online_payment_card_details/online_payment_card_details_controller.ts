@@ -42,20 +42,19 @@ export class OnlinePaymentCardDetailsController {
   private numberTimer: ReturnType<typeof setTimeout> | undefined;
 
   constructor() {
-    makeAutoObservable<OnlinePaymentCardDetailsController, "numberTimer">(this, {
-      months: false,
-      years: false,
-      numberTimer: false,
-    });
+    // The month and year lists are filled when the view starts (again if its first render is retried),
+    // so the pickers observe them.
+    makeAutoObservable<OnlinePaymentCardDetailsController, "numberTimer">(this, { numberTimer: false });
   }
 
   onClose(): void {
     clearTimeout(this.numberTimer);
   }
 
+  /** May run again when the view's first render is retried (a part of it still loading): the lists start afresh. */
   init(): void {
-    this.months.push(translate("month"));
-    this.years.push(translate("year"));
+    this.months.splice(0, this.months.length, translate("month"));
+    this.years.splice(0, this.years.length, translate("year"));
     this._generateYears();
     this._generateMonths();
     void CountryLanguageUtils.getCountryAndLanguageCode().then(({ countryCode }) => {

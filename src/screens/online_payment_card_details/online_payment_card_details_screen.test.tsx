@@ -1,4 +1,4 @@
-import { render, screen, waitFor } from "@testing-library/react";
+import { render, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, expect, it } from "vitest";
 import { localization } from "../../languages/localization";
@@ -28,12 +28,21 @@ it("groups the typed number, drops other characters and enables proceed once the
   const number = await screen.findByLabelText("Card Number");
   await waitFor(() => expect(form.controller.countryCode).toBe("PE"));
   const proceed = screen.getByRole("button", { name: "Proceed" });
+  const month = screen.getByRole("combobox", { name: "Month" });
+  await waitFor(() =>
+    expect(
+      within(month)
+        .getAllByRole("option")
+        .map((option) => option.textContent),
+    ).toEqual(["Month", "01", "02", "03", "04", "05", "06", "07", "08", "09", "10", "11", "12"]),
+  );
 
-  await user.type(number, "4111-1111 1111a11119");
-  expect(number).toHaveProperty("value", "4111 1111 1111 1111");
   await user.selectOptions(screen.getByRole("combobox", { name: "Month" }), "12");
   await user.selectOptions(screen.getByRole("combobox", { name: "Year" }), String(new Date().getFullYear() + 2));
   await user.type(screen.getByLabelText("Card Holder"), "Lucia");
+  // Typed last: the number's check runs a second after its last edit, however slow the steps before.
+  await user.type(number, "4111-1111 1111a11119");
+  expect(number).toHaveProperty("value", "4111 1111 1111 1111");
   expect(proceed).toHaveProperty("disabled", true);
   await waitFor(() => expect(proceed).toHaveProperty("disabled", false));
 });

@@ -335,7 +335,9 @@ describe("a failed version check", () => {
     await app.inject({ method: "POST", url: "/__test/answers", payload: { path: "/api/v1/versions/*", ...answer } });
     const splash = startSplash();
 
-    await expect.poll(() => device.log.lines.some((line) => line === `General error ${message}`)).toBe(true);
+    // The splash's own state, not a log line: the screen of the case before may still log a failure of its own.
+    await expect.poll(() => splash.controller.isVersionCheckFailed).toBe(true);
+    expect(device.log.lines.some((line) => line === `General error ${message}`)).toBe(true);
     expect(device.log.lines.some((line) => line.startsWith("API Error ==> callVersionApi _getVersionApi "))).toBe(true);
     expect(splash.controller).toMatchObject({ isLoading: false, isVersionCheckFailed: true });
     expect(navigator().entries.map((entry) => entry.screen.constructor)).toEqual([SplashScreen]);
