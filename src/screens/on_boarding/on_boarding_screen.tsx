@@ -64,6 +64,7 @@ const Slides = observer(function Slides({ controller }: { controller: OnBoarding
         ref={carousel}
         className="on-boarding-viewport"
         startIndex={startIndex}
+        focusable
         onSlideChange={(index) => controller.onPageChanged(index)}
       >
         {slides.map((slide, index) => (

@@ -27,6 +27,11 @@ interface SnapCarouselProps {
   /** Endless: the first slide follows the last, by swipe and by `next`. Needs two slides or more. */
   loop?: boolean;
   turnDurationMs?: number;
+  /**
+   * For slides with nothing focusable in them: the strip itself takes the focus, so a keyboard can
+   * scroll it, as browsers do for such scrollers and assistive checks expect.
+   */
+  focusable?: boolean;
   /** Called when the slide mostly in view becomes another one, by swipe or by a turn. */
   onSlideChange?: (index: number) => void;
   ref?: Ref<SnapCarouselHandle>;
@@ -66,6 +71,7 @@ export function SnapCarousel({
   startIndex = 0,
   loop = false,
   turnDurationMs = DEFAULT_TURN_MS,
+  focusable = false,
   onSlideChange,
   ref,
 }: SnapCarouselProps) {
@@ -298,9 +304,11 @@ export function SnapCarousel({
   );
 
   return (
+    // biome-ignore lint/a11y/noStaticElementInteractions: the handlers only let a mouse drag what touch and keys scroll natively
     <div
       ref={stripRef}
       className={className === undefined ? "snap-carousel" : `snap-carousel ${className}`}
+      tabIndex={focusable ? 0 : undefined}
       onScroll={reportShown}
       onPointerDown={onPointerDown}
       onPointerMove={onPointerMove}
