@@ -25,7 +25,7 @@ beforeEach(() => {
     },
   });
   Object.defineProperty(Element.prototype, "clientWidth", { configurable: true, get: () => WIDTH });
-  Element.prototype.setPointerCapture = () => undefined;
+  Element.prototype.setPointerCapture = vi.fn();
 });
 
 afterEach(() => {
@@ -212,25 +212,25 @@ describe("a mouse", () => {
   it.each([
     { toX: 240, restsOn: 1, what: "a drag over a good part of a slide turns to the next" },
     { toX: 350, restsOn: 0, what: "a short drag falls back to the slide it started on" },
-  ])("$what, and its release is no tap", ({ toX, restsOn }) => {
+  ])("$what, holding the pointer so its release taps no slide", ({ toX, restsOn }) => {
     vi.useFakeTimers({ toFake: ["requestAnimationFrame", "cancelAnimationFrame"] });
-    const view = carousel();
+    carousel();
 
     drag(380, toX);
-    fireEvent.click(screen.getByRole("button", { name: "Slide 0" }));
     advanceFrames(TURN_MS * 2);
 
     expect(strip().scrollLeft).toBe(WIDTH * restsOn);
-    expect(view.onTap).not.toHaveBeenCalled();
+    expect(vi.mocked(Element.prototype.setPointerCapture).mock.contexts).toEqual([strip()]);
   });
 
-  it("clicks a slide when it does not move", () => {
+  it("leaves a press that does not move to the slide, as a tap", () => {
     const view = carousel();
 
     drag(200, 202);
     fireEvent.click(screen.getByRole("button", { name: "Slide 0" }));
 
     expect(view.onTap).toHaveBeenCalledWith(0);
+    expect(Element.prototype.setPointerCapture).not.toHaveBeenCalled();
     expect(strip().scrollLeft).toBe(0);
   });
 });

@@ -1,7 +1,6 @@
 import {
   Children,
   isValidElement,
-  type MouseEvent,
   type PointerEvent,
   type ReactNode,
   type Ref,
@@ -82,7 +81,6 @@ export function SnapCarousel({
   const shownIndex = useRef(startIndex);
   const frame = useRef<number | undefined>(undefined);
   const drag = useRef<MouseDrag | undefined>(undefined);
-  const swallowClick = useRef(false);
   // Read by handlers that outlive a render, so they always see this render's slides and options.
   const latest = useRef({ count, isLooping, turnDurationMs, onSlideChange });
   latest.current = { count, isLooping, turnDurationMs, onSlideChange };
@@ -230,7 +228,6 @@ export function SnapCarousel({
   }, []);
 
   function onPointerDown(event: PointerEvent<HTMLDivElement>): void {
-    swallowClick.current = false;
     // Touch and pen scroll the strip natively; a turn under way gives way to the hand.
     stopTurn();
     const element = strip();
@@ -256,7 +253,8 @@ export function SnapCarousel({
       if (Math.abs(distance) < DRAG_START_PX) {
         return;
       }
-      // Captured only once it is a drag: a captured press would send its click to the strip, not the slide.
+      // Captured only once it is a drag, as a captured press sends its click to the strip: a tap
+      // still reaches the slide, the release of a drag does not.
       current.isDragging = true;
       element.setPointerCapture(event.pointerId);
       element.style.scrollSnapType = "none";
@@ -275,7 +273,6 @@ export function SnapCarousel({
     if (!current.isDragging) {
       return;
     }
-    swallowClick.current = true;
     const width = element.clientWidth;
     const startPosition = width > 0 ? Math.round(current.startScroll / width) : 0;
     const distance = event.clientX - current.startX;
@@ -286,15 +283,6 @@ export function SnapCarousel({
       target = startPosition - 1;
     }
     slideTo(clamp(target, 0, lastPosition()));
-  }
-
-  function onClickCapture(event: MouseEvent<HTMLDivElement>): void {
-    // The release at the end of a drag is no tap on the slide under it.
-    if (swallowClick.current) {
-      swallowClick.current = false;
-      event.preventDefault();
-      event.stopPropagation();
-    }
   }
 
   const copy = (slide: ReactNode, key: string) => (
@@ -314,7 +302,6 @@ export function SnapCarousel({
       onPointerMove={onPointerMove}
       onPointerUp={onPointerEnd}
       onPointerCancel={onPointerEnd}
-      onClickCapture={onClickCapture}
       onDragStart={(event) => event.preventDefault()}
     >
       {isLooping && copy(slides[count - 1], "copy-of-last")}
