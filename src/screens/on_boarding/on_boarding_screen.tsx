@@ -1,7 +1,6 @@
-import useEmblaCarousel from "embla-carousel-react";
 import { untracked } from "mobx";
 import { observer } from "mobx-react-lite";
-import { type ReactNode, useEffect, useState } from "react";
+import { type ReactNode, useEffect, useRef, useState } from "react";
 import { AppColors } from "../../common/constants/app_colors";
 import { CountryLanguageAppConstants } from "../../common/constants/country_language_app_constants";
 import { TextStyleConstants } from "../../common/constants/text_style_constants";
@@ -14,6 +13,7 @@ import { CountryLanguageUtils } from "../../utilities/country_language_utils";
 import { widthPercent } from "../../utilities/screen_units";
 import { CommonWidgets } from "../../utilities/widgets/common_widgets";
 import { Loader } from "../../utilities/widgets/loader";
+import { SnapCarousel, type SnapCarouselHandle } from "../../utilities/widgets/snap_carousel";
 import { OnBoardingController } from "./on_boarding_controller";
 import "./on_boarding_screen.css";
 
@@ -50,33 +50,29 @@ function Slide({ slide, index, isCurrent }: { slide: WelcomeModel; index: number
 const Slides = observer(function Slides({ controller }: { controller: OnBoardingController }) {
   // Read once: later pages are reached by the controller's jumps, not by new options.
   const [startIndex] = useState(() => untracked(() => controller.currentPage));
-  const [viewportRef, carousel] = useEmblaCarousel({ startIndex });
+  const carousel = useRef<SnapCarouselHandle>(null);
 
   useEffect(() => {
-    if (carousel === undefined) {
-      return;
-    }
-    const onSelect = () => controller.onPageChanged(carousel.selectedScrollSnap());
-    carousel.on("select", onSelect);
-    controller.attachPageView({ jumpToPage: (index) => carousel.scrollTo(index, true) });
-    return () => {
-      carousel.off("select", onSelect);
-      controller.attachPageView(undefined);
-    };
-  }, [carousel, controller]);
+    controller.attachPageView({ jumpToPage: (index) => carousel.current?.goTo(index, { instant: true }) });
+    return () => controller.attachPageView(undefined);
+  }, [controller]);
 
   const slides = controller.welcomeList;
   return (
     <section className="on-boarding-slides">
-      <div className="on-boarding-viewport" ref={viewportRef}>
-        <div className="on-boarding-track">
-          {slides.map((slide, index) => (
-            // The slides of one answer keep their order; the position is their identity.
-            // biome-ignore lint/suspicious/noArrayIndexKey: see above
-            <Slide key={index} slide={slide} index={index} isCurrent={index === controller.currentPage} />
-          ))}
-        </div>
-      </div>
+      <SnapCarousel
+        ref={carousel}
+        className="on-boarding-viewport"
+        startIndex={startIndex}
+        focusable
+        onSlideChange={(index) => controller.onPageChanged(index)}
+      >
+        {slides.map((slide, index) => (
+          // The slides of one answer keep their order; the position is their identity.
+          // biome-ignore lint/suspicious/noArrayIndexKey: see above
+          <Slide key={index} slide={slide} index={index} isCurrent={index === controller.currentPage} />
+        ))}
+      </SnapCarousel>
     </section>
   );
 });
