@@ -1,4 +1,4 @@
-import { act, render, screen } from "@testing-library/react";
+import { act, render, screen, waitFor } from "@testing-library/react";
 import { runInAction } from "mobx";
 import { afterEach, beforeEach, expect, it } from "vitest";
 import { localization } from "../../languages/localization";
@@ -44,7 +44,10 @@ async function shownPreview(): Promise<CartPreviewDialogScreen> {
   showCartPreviewDialog();
   render(<NavigatorHost navigator={device.ui.navigator} />);
   await screen.findByRole("heading", { name: "Cart Preview" });
-  return device.ui.navigator.top?.screen as CartPreviewDialogScreen;
+  const preview = device.ui.navigator.top?.screen as CartPreviewDialogScreen;
+  // Its own offline read ends first, so what a case sets afterwards is what the view shows.
+  await waitFor(() => expect(preview.controller.readFailure).toBe("error_internet"));
+  return preview;
 }
 
 it("an empty cart shows the empty view between the header and the cart button", async () => {
