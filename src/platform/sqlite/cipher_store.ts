@@ -1,10 +1,11 @@
+import { cipherSaltLength, isDerivedPassphrase, newCipherSalt, rawCipherKey } from "./cipher_key";
 import { SqliteError, type SqlRow, type SqlStatement, type SqlValue } from "./sqlite_engine";
 import type { Sqlite3, Sqlite3Database } from "./sqlite3_module";
 import type { VfsFiles } from "./vfs_files";
 
 /** The engine's operations on open connections (by handle) and on files, as the Worker protocol carries them. */
 export interface StoreOperations {
-  open(path: string, password: string): number;
+  open(path: string, password: string): Promise<number>;
   execute(handle: number, sql: string, params: readonly SqlValue[]): void;
   query(handle: number, sql: string, params: readonly SqlValue[]): SqlRow[];
   executeBatch(handle: number, statements: readonly SqlStatement[]): void;
@@ -31,7 +32,8 @@ function quoteText(text: string): string {
 
 /**
  * SQLite with the cipher layer over one storage layer. Every connection is keyed as a
- * SQLCipher 4 file and probed at once: a wrong key only shows on the first read.
+ * SQLCipher 4 file and probed at once: a wrong key only shows on the first read. The key is
+ * derived here, off the engine, and handed over raw with the file's salt.
  */
 export class CipherStore implements StoreOperations {
   private readonly connections = new Map<number, OpenDatabase>();
@@ -43,13 +45,14 @@ export class CipherStore implements StoreOperations {
     private readonly files: VfsFiles,
   ) {}
 
-  open(path: string, password: string): number {
+  async open(path: string, password: string): Promise<number> {
+    const key = await this.keyFor(storePath(path), password);
     return this.guard(() => {
       const db = new this.sqlite3.oo1.DB({ filename: storePath(path), flags: "c", vfs: this.databaseVfs });
       try {
         db.exec("PRAGMA cipher='sqlcipher'");
         db.exec("PRAGMA legacy=4");
-        db.exec(`PRAGMA key=${quoteText(password)}`);
+        db.exec(`PRAGMA key=${quoteText(key)}`);
         db.exec("SELECT count(*) FROM sqlite_master");
       } catch (error) {
         db.close();
@@ -121,6 +124,19 @@ export class CipherStore implements StoreOperations {
 
   writeFileBytes(path: string, bytes: Uint8Array): void {
     this.guard(() => this.files.write(storePath(path), bytes));
+  }
+
+  /** The key for the file as it lies now: over its own salt, or over a new one when it has none. */
+  private async keyFor(path: string, password: string): Promise<string> {
+    if (!isDerivedPassphrase(password)) {
+      return password;
+    }
+    const salt = this.guard(() => this.files.readStart(path, cipherSaltLength)) ?? newCipherSalt();
+    try {
+      return await rawCipherKey(password, salt);
+    } catch (error) {
+      throw asSqliteError(error, this.sqlite3);
+    }
   }
 
   private database(handle: number): Sqlite3Database {

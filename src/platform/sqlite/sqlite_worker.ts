@@ -42,7 +42,7 @@ async function answer(request: StoreRequest): Promise<void> {
     ready ??= openStore();
     const store = await ready;
     const method = store[request.operation] as (...args: unknown[]) => unknown;
-    const result = method.apply(store, request.args);
+    const result = await method.apply(store, request.args);
     const transfer = result instanceof Uint8Array ? [result.buffer as ArrayBuffer] : [];
     scope.postMessage({ id: request.id, ok: true, result }, transfer);
   } catch (error) {

@@ -88,24 +88,43 @@ export class VfsFiles {
   }
 
   read(path: string): Uint8Array {
-    const { wasm, capi } = this.sqlite3;
-    return this.withFile(path, capi.SQLITE_OPEN_READONLY | capi.SQLITE_OPEN_MAIN_DB, (file) => {
-      const sizeOut = wasm.alloc(8);
-      let size: number;
-      try {
-        check(this.fn<XFileSize>(file.io.$xFileSize)(file.pointer, sizeOut), `Cannot size ${path}`);
-        size = Number(wasm.peek(sizeOut, "i64"));
-      } finally {
-        wasm.dealloc(sizeOut);
-      }
-      const buffer = wasm.alloc(Math.max(size, 1));
-      try {
-        check(this.fn<XReadWrite>(file.io.$xRead)(file.pointer, buffer, size, 0n), `Cannot read ${path}`);
-        return wasm.heap8u().slice(buffer, buffer + size);
-      } finally {
-        wasm.dealloc(buffer);
-      }
-    });
+    const { capi } = this.sqlite3;
+    return this.withFile(path, capi.SQLITE_OPEN_READONLY | capi.SQLITE_OPEN_MAIN_DB, (file) =>
+      this.readBytes(file, path, this.fileSize(file, path)),
+    );
+  }
+
+  /** The file's first `length` bytes, or undefined when there is no such file or it is shorter. */
+  readStart(path: string, length: number): Uint8Array | undefined {
+    if (!this.exists(path)) {
+      return undefined;
+    }
+    const { capi } = this.sqlite3;
+    return this.withFile(path, capi.SQLITE_OPEN_READONLY | capi.SQLITE_OPEN_MAIN_DB, (file) =>
+      this.fileSize(file, path) < length ? undefined : this.readBytes(file, path, length),
+    );
+  }
+
+  private fileSize(file: OpenFile, path: string): number {
+    const { wasm } = this.sqlite3;
+    const sizeOut = wasm.alloc(8);
+    try {
+      check(this.fn<XFileSize>(file.io.$xFileSize)(file.pointer, sizeOut), `Cannot size ${path}`);
+      return Number(wasm.peek(sizeOut, "i64"));
+    } finally {
+      wasm.dealloc(sizeOut);
+    }
+  }
+
+  private readBytes(file: OpenFile, path: string, size: number): Uint8Array {
+    const { wasm } = this.sqlite3;
+    const buffer = wasm.alloc(Math.max(size, 1));
+    try {
+      check(this.fn<XReadWrite>(file.io.$xRead)(file.pointer, buffer, size, 0n), `Cannot read ${path}`);
+      return wasm.heap8u().slice(buffer, buffer + size);
+    } finally {
+      wasm.dealloc(buffer);
+    }
   }
 
   write(path: string, bytes: Uint8Array): void {

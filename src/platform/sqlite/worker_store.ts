@@ -48,7 +48,7 @@ export function workerStore(startWorker: () => Worker): AsyncStore {
   }
 
   function relay<K extends keyof StoreOperations>(operation: K) {
-    return (...args: Parameters<StoreOperations[K]>): Promise<ReturnType<StoreOperations[K]>> =>
+    return (...args: Parameters<StoreOperations[K]>): Promise<Awaited<ReturnType<StoreOperations[K]>>> =>
       new Promise((resolve, reject) => {
         if (failure !== undefined) {
           reject(failure);
