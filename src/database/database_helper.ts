@@ -158,22 +158,25 @@ export class DatabaseHelper {
     try {
       const path = databaseName;
       // The password read and the engine's start (worker, file pool) overlap; neither waits for the other.
-      const [storedPassword, fileExists] = await Promise.all([
-        SecureStorage.getDBPassword(),
-        this._checkIfDatabaseExists(path),
-      ]);
-      let password: string;
-      if (!fileExists || storedPassword === undefined) {
-        // Without its password the file cannot be read: start over with a new one.
+      const fileExists = this._checkIfDatabaseExists(path);
+      fileExists.catch(() => undefined);
+      const storedPassword = await SecureStorage.getDBPassword();
+      let key: string;
+      if (storedPassword === undefined || !(await fileExists)) {
+        // Without its password the file cannot be read: start over with a new one. The new file's
+        // key is derived while the engine is still starting; the password is stored before the file exists.
+        const password = this._randomAlphaNumericString();
+        const newKey = engine.newFileKey(password);
+        newKey.catch(() => undefined);
         await this.removeDatabase(path);
-        password = this._randomAlphaNumericString();
         await SecureStorage.setDBPassword(password);
+        key = await newKey;
       } else {
-        password = storedPassword;
+        key = storedPassword;
       }
       this._previousPassword = storedPassword;
       return await engine.open(path, {
-        password,
+        password: key,
         version: schemaVersion,
         onCreate: (db) => this._onCreate(db),
         onUpgrade: (db, oldVersion, newVersion) => this._onUpgrade(db, oldVersion, newVersion),

@@ -106,9 +106,10 @@ describe("the key derived outside the engine", () => {
   });
 
   it.each([
-    ["no file yet", undefined],
-    ["an empty file", new Uint8Array()],
-  ])("starts a new file on a new salt of its own when there is %s", async (_, existing) => {
+    ["no file yet, keyed by its password", undefined, false],
+    ["an empty file, keyed by its password", new Uint8Array(), false],
+    ["no file yet, keyed ahead with the key for a new file", undefined, true],
+  ])("starts a new file on a new salt of its own when there is %s", async (_, existing, keyedAhead) => {
     const saltsSeen = new Set<string>();
     for (const path of ["a.db", "b.db"]) {
       const engine = createMemorySqlite();
@@ -116,7 +117,7 @@ describe("the key derived outside the engine", () => {
         await engine.writeFileBytes(path, existing);
       }
       const db = await engine.open(path, {
-        password: "k3y",
+        password: keyedAhead ? await engine.newFileKey("k3y") : "k3y",
         version: 1,
         onCreate: async (created) => created.execute("CREATE TABLE t (x)"),
       });
@@ -131,5 +132,12 @@ describe("the key derived outside the engine", () => {
       reopened.close();
     }
     expect(saltsSeen.size).toBe(2);
+  });
+
+  it.each([
+    ["an empty password", ""],
+    ["one the engine would read as a raw key", `raw:${"ab".repeat(48)}`],
+  ])("hands %s to the engine as it is", async (_, password) => {
+    expect(await createMemorySqlite().newFileKey(password)).toBe(password);
   });
 });

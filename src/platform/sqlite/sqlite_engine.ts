@@ -35,6 +35,11 @@ export interface OpenOptions {
 /** The SQLCipher engine and its file store (the app's documents directory): plain file names, no folders. */
 export interface SqliteEngine {
   open(path: string, options: OpenOptions): Promise<SqliteConnection>;
+  /**
+   * The key for a file that does not exist yet, to open it with in place of `password`: the
+   * file it makes opens later with `password` itself. It can be derived while the engine starts.
+   */
+  newFileKey(password: string): Promise<string>;
   exists(path: string): Promise<boolean>;
   /** Deleting a missing file is no error; connections still open on the file are closed first. */
   delete(path: string): Promise<void>;

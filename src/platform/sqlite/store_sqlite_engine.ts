@@ -1,4 +1,5 @@
 import type { AsyncStore } from "./async_store";
+import { isDerivedPassphrase, newCipherSalt, rawCipherKey } from "./cipher_key";
 import { applySchemaVersion } from "./schema_version";
 import type { OpenOptions, SqliteConnection, SqliteEngine, SqliteFileBytes } from "./sqlite_engine";
 import { StoreConnection } from "./store_connection";
@@ -17,6 +18,10 @@ export class StoreSqliteEngine implements SqliteEngine, SqliteFileBytes {
       throw error;
     }
     return connection;
+  }
+
+  async newFileKey(password: string): Promise<string> {
+    return isDerivedPassphrase(password) ? rawCipherKey(password, newCipherSalt()) : password;
   }
 
   exists(path: string): Promise<boolean> {
