@@ -35,7 +35,11 @@ async function getDeviceLanguage(): Promise<string> {
 export async function main(startRootView: () => void): Promise<void> {
   const services = platform();
   StringUtils.countryCodeReader = () => CountryLanguageUtils.deviceCountryCode;
-  await Promise.all([openDatabase(), services.messaging.initializeApp(), localization.initialize()]);
+  const opened = Promise.all([openDatabase(), services.messaging.initializeApp(), localization.initialize()]);
+  // The country is decided from the device's region right after the database opens; the region's
+  // slow first read is done in the idle time while it opens.
+  void whenIdle().then(() => services.device.localeRegion());
+  await opened;
   services.messaging.setBackgroundMessageHandler(backgroundHandler);
   void LocalNotificationService.initialize();
   void OrientationMode.portraitMode();

@@ -7,6 +7,8 @@ const ipEchoTimeoutMs = 5000;
 
 /** Device services of a browser: what the user agent tells, `tel:` links and new windows. */
 export class BrowserDevice implements DevicePort {
+  private regionOfLanguage: { language: string; region: string | null } | undefined;
+
   constructor(
     private readonly ipEchoUrl: string,
     private readonly app: AppInfo,
@@ -29,8 +31,12 @@ export class BrowserDevice implements DevicePort {
   }
 
   localeRegion(): string | null {
-    const region = new Intl.Locale(navigator.language).maximize().region;
-    return region ?? null;
+    const language = navigator.language;
+    // The first expansion of a locale loads the engine's locale data, which is slow; it is done once per language.
+    if (this.regionOfLanguage?.language !== language) {
+      this.regionOfLanguage = { language, region: new Intl.Locale(language).maximize().region ?? null };
+    }
+    return this.regionOfLanguage.region;
   }
 
   localeName(): string {
