@@ -19,6 +19,7 @@ import { MyCartScreen } from "../my_cart/my_cart_screen";
 import { MyOrdersScreen } from "../my_orders/my_orders_screen";
 import { ProfileScreen } from "../profile/profile_screen";
 import { PromotionsController } from "../promotions/promotions_controller";
+import { VerifyAgeScreen } from "../verify_age/verify_age_screen";
 import { BottomBarController, BottomBarTab, OrderStatusPill } from "./bottom_bar_controller";
 
 let backend: FastifyInstance;
@@ -274,6 +275,8 @@ describe("the bar's taps", () => {
     bar.onTapCartIcon();
     expect(screens()).toEqual([MyCartScreen]);
     expect(controllers.isRegistered(BottomBarController)).toBe(false);
+    // The cart page's start reads the cart and then asks for the guest's age; it lands in this case, not the next.
+    await vi.waitFor(() => expect(screens()).toContain(VerifyAgeScreen));
   });
 
   it("the dashboard's back removes its page controllers and ends the app", async () => {
