@@ -17,8 +17,7 @@ import { ProcessFlags } from "../../utilities/process_flags";
 import { Reachability } from "../../utilities/reachability";
 import { StringUtils } from "../../utilities/string_utils";
 import { Utils } from "../../utilities/utils";
-import { VersionDialogResult, VersionReleaseCode } from "./version_dialog_controller";
-import { VersionDialogScreen } from "./version_dialog_screen";
+import { VersionDialogResult, VersionReleaseCode } from "./version_release_codes";
 
 export const LOGO_GROW_DELAY_MS = 800;
 /** Puts the first-screen decision into a later task, after whatever the current one still does. */
@@ -129,7 +128,21 @@ export class SplashController {
       this._scheduleFirstScreenDecision();
       return;
     }
-    const dialog = new VersionDialogScreen(answer.resultMessage ?? "", code);
+    void this._showVersionDialog(answer.resultMessage ?? "", code);
+  }
+
+  /** The dialog loads only when a release asks for it; a load that fails offers the retry. */
+  async _showVersionDialog(message: string, code: string): Promise<void> {
+    let dialogModule: typeof import("./version_dialog_screen");
+    try {
+      dialogModule = await import("./version_dialog_screen");
+    } catch (error) {
+      reportApiError("callVersionApi _showVersionDialog", error, () => {
+        this.isVersionCheckFailed = true;
+      });
+      return;
+    }
+    const dialog = new dialogModule.VersionDialogScreen(message, code);
     void platform()
       .ui.navigator.showDialog(dialog, { barrierDismissible: false })
       .then((result) => this._handleDialogResult(result));

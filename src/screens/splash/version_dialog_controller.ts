@@ -4,23 +4,7 @@ import type { TranslationKey } from "../../languages/en";
 import { debugLog } from "../../platform/debug_log";
 import { controllers } from "../../platform/state/controller_registry";
 import { Utils } from "../../utilities/utils";
-
-/** The version check's answer codes that open the dialog. */
-export const VersionReleaseCode = {
-  optional: "OPTIONAL_RELEASE",
-  mandatory: "MANDATORY_RELEASE",
-  unsupported: "UNSUPPORTED_RELEASE",
-} as const;
-
-/** What the dialog's buttons close it with; the back action closes it with none. */
-export const VersionDialogResult = {
-  optionalCancel: "OPTIONAL_RELEASE_CANCEL_CLICKED",
-  optionalUpdate: "OPTIONAL_RELEASE_UPDATE_CLICKED",
-  mandatoryUpdate: "MANDATORY_RELEASE_UPDATE_CLICKED",
-  unsupportedOk: "UNSUPPORTED_RELEASE_OK_CLICKED",
-} as const;
-
-type VersionDialogResult = (typeof VersionDialogResult)[keyof typeof VersionDialogResult];
+import { VersionDialogResult, VersionReleaseCode } from "./version_release_codes";
 
 const titleKeys: Readonly<Record<string, TranslationKey>> = {
   [VersionReleaseCode.optional]: "optional_update_title",

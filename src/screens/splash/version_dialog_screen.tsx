@@ -9,7 +9,8 @@ import type { Screen } from "../../platform/ui/screen";
 import { heightPercent, widthPercent } from "../../utilities/screen_units";
 import { StatefulWrapper } from "../../utilities/stateful_wrapper";
 import { DialogCard } from "../../utilities/widgets/dialog_card";
-import { VersionDialogController, VersionReleaseCode } from "./version_dialog_controller";
+import { VersionDialogController } from "./version_dialog_controller";
+import { VersionReleaseCode } from "./version_release_codes";
 
 const buttonBase: CSSProperties = {
   minWidth: widthPercent(28),
