@@ -11,7 +11,7 @@ let device: TestPlatform;
 
 const Greeting = observer(function Greeting({ onStart }: { onStart: () => void }) {
   return (
-    <StatefulWrapper onInit={onStart}>
+    <StatefulWrapper owner={onStart} onInit={onStart}>
       <p>{translate("yes")}</p>
     </StatefulWrapper>
   );

@@ -119,6 +119,7 @@ const BottomBarView = observer(function BottomBarView({ screen }: { screen: Bott
   const pillShown = controller.showOrderStatusView;
   return (
     <StatefulWrapper
+      owner={screen}
       onInit={() => {
         controller.isInsideDashboard = screen.isInsideDashboard;
       }}

@@ -40,7 +40,7 @@ const CancelReasonDropDown = observer(function CancelReasonDropDown({
 
 function CancelOrderDialogView({ controller, onStart }: Props) {
   return (
-    <StatefulWrapper onInit={onStart}>
+    <StatefulWrapper owner={controller} onInit={onStart}>
       <Loader isLoading={controller.isLoading} opacity={0.3} color={AppColors.white}>
         <div className="cancel-order-layer">
           <section className="cancel-order-card" aria-labelledby="cancel-order-title">

@@ -178,7 +178,7 @@ const SubCategoryGrid = observer(function SubCategoryGrid({ controller }: { cont
 const CategoryDetailView = observer(function CategoryDetailView({ screen }: { screen: CategoryDetailScreen }) {
   const controller = screen.controller;
   return (
-    <StatefulWrapper onInit={() => screen.start()}>
+    <StatefulWrapper owner={screen} onInit={() => screen.start()}>
       <Loader isLoading={controller.isLoading} opacity={0.3} color={AppColors.white}>
         <main className="category-page">
           <TopBar screen={screen} />

@@ -82,7 +82,10 @@ const FilterContent = observer(function FilterContent({ controller }: { controll
 const CategoryFilterView = observer(function CategoryFilterView({ screen }: { screen: CategoryFilterScreen }) {
   const controller = screen.controller;
   return (
-    <StatefulWrapper onInit={() => controller.initValues(screen.arguments_.selectedList, screen.arguments_.newList)}>
+    <StatefulWrapper
+      owner={controller}
+      onInit={() => controller.initValues(screen.arguments_.selectedList, screen.arguments_.newList)}
+    >
       <main className="category-filter">
         <TitleBar title={translate("filter")} onBack={() => controller._backButtonTapped()} />
         <div className="category-filter-tabs" role="tablist">

@@ -39,7 +39,7 @@ export class ComboAddedDialogScreen implements Screen {
   }
 
   render(): ReactNode {
-    return <ComboAddedDialogView message={this.message} onFirstShown={() => this.startTimer()} />;
+    return <ComboAddedDialogView owner={this} message={this.message} onFirstShown={() => this.startTimer()} />;
   }
 }
 

@@ -93,7 +93,7 @@ function CustomScheduleDeliveryDialogView({ controller, onInit }: ViewProps) {
   const hours = `${getStartAndEndTime(controller.openingTime)} ${translate("till")} ${getStartAndEndTime(controller.closingTime)}`;
   const label = translate("continue_keyword");
   return (
-    <StatefulWrapper onInit={onInit}>
+    <StatefulWrapper owner={controller} onInit={onInit}>
       <div className="schedule-card">
         <Loader isLoading={controller.isLoading} opacity={0.5} color={AppColors.white}>
           <DialogTitleRow

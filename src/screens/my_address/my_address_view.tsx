@@ -65,7 +65,7 @@ function AddressRow({
 
 function MyAddressView({ controller, onStart, onBack }: Props) {
   return (
-    <StatefulWrapper onInit={onStart}>
+    <StatefulWrapper owner={controller} onInit={onStart}>
       <Loader isLoading={controller.isLoading} opacity={0.3} color={AppColors.white}>
         <main className="my-address" aria-label={translate("my_address")}>
           <TitleBar title={translate("my_address")} onBack={onBack} />

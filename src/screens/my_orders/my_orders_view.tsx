@@ -302,7 +302,7 @@ const LoadListView = observer(function LoadListView({
 
 function MyOrdersView({ controller, onStart, onBack, onSelectMonth }: Props) {
   return (
-    <StatefulWrapper onInit={onStart}>
+    <StatefulWrapper owner={controller} onInit={onStart}>
       <Loader isLoading={controller.isLoading} opacity={0.3} color={AppColors.white}>
         <main className="my-orders">
           <TitleBar title={translate("my_orders")} onBack={onBack} />

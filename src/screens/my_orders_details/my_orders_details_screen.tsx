@@ -36,7 +36,7 @@ export class MyOrdersDetailsScreen implements Screen {
 
   render(): ReactNode {
     return (
-      <StatefulWrapper onInit={() => this.start()}>
+      <StatefulWrapper owner={this} onInit={() => this.start()}>
         <MyOrdersDetailsView
           controller={this.controller}
           orderId={this.orderId}

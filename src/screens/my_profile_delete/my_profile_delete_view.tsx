@@ -23,7 +23,7 @@ function MyProfileDeleteView({ controller, onStart, onBack }: Props) {
     <span style={TextStyleConstants.p15StyleMedium(AppColors.white)}>{translate("continue_keyword")}</span>
   );
   return (
-    <StatefulWrapper onInit={onStart}>
+    <StatefulWrapper owner={controller} onInit={onStart}>
       <Loader isLoading={controller.isLoading} opacity={0.3} color={AppColors.white}>
         <main className="delete-profile" aria-label={translate("delete_profile")}>
           <TitleBar title={translate("delete_profile")} onBack={onBack} />

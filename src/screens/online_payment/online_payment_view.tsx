@@ -70,7 +70,7 @@ const CardBox = observer(function CardBox({ controller, card, index }: Props & {
 function OnlinePaymentView({ controller }: Props) {
   const cards = controller.savedCards;
   return (
-    <StatefulWrapper onInit={() => void controller._checkPermission()}>
+    <StatefulWrapper owner={controller} onInit={() => void controller._checkPermission()}>
       <Loader isLoading={controller.busy} opacity={0.3} color={AppColors.white}>
         <main className="saved-cards" aria-label={translate("online_payment")}>
           <TitleBar title={translate("online_payment")} onBack={() => controller._backButtonTapped()} />

@@ -33,7 +33,7 @@ function OnlinePaymentCardDetailsView({ controller }: Props) {
   const fieldStyle = TextStyleConstants.p14StyleRegular(AppColors.mainText);
   const proceedLabel = <span style={TextStyleConstants.p16StyleMedium(AppColors.white)}>{translate("proceed")}</span>;
   return (
-    <StatefulWrapper onInit={() => controller.init()}>
+    <StatefulWrapper owner={controller} onInit={() => controller.init()}>
       <Loader isLoading={controller.busy} opacity={0.3} color={AppColors.white}>
         <main className="card-form" aria-label={translate("online_payment")}>
           <TitleBar title={translate("online_payment")} onBack={() => controller._backButtonTapped()} />

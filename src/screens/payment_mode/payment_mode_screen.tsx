@@ -52,6 +52,7 @@ export class PaymentModeScreen implements Screen {
   render(): ReactNode {
     return (
       <StatefulWrapper
+        owner={this}
         onInit={() => this.controller.setAddressConfirmValue(this.arguments_.orderDelivered, this.paymentOptionList)}
       >
         <PaymentModeView screen={this} />

@@ -11,7 +11,7 @@ const HEIGHT_PERCENT = 67.31;
 export default function PopUpBannerView({ screen }: { screen: PopUpBannerScreen }) {
   const { banner, controller } = screen;
   return (
-    <StatefulWrapper onInit={() => void controller.getUserIdAndCallViewedAPI(banner)}>
+    <StatefulWrapper owner={screen} onInit={() => void controller.getUserIdAndCallViewedAPI(banner)}>
       <div className="pop-up-banner">
         <button
           type="button"

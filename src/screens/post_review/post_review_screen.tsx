@@ -55,7 +55,7 @@ export class PostReviewScreen implements Screen {
 
   render(): ReactNode {
     return (
-      <StatefulWrapper onInit={() => this.start()}>
+      <StatefulWrapper owner={this} onInit={() => this.start()}>
         <PostReviewView controller={this.controller} onBack={() => this._backButtonTapped()} />
       </StatefulWrapper>
     );

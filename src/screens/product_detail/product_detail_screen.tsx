@@ -45,7 +45,7 @@ export class ProductDetailScreen implements Screen {
 
   render(): ReactNode {
     return (
-      <StatefulWrapper onInit={() => this.start()}>
+      <StatefulWrapper owner={this} onInit={() => this.start()}>
         <ProductDetailView
           controller={this.controller}
           bottomBar={this.bottomBar.render()}

@@ -36,7 +36,7 @@ export class ProductMoreDetailsScreen implements Screen {
   render(): ReactNode {
     const { moreProductDetails, productId, name } = this.productShowMoreDetailsModel;
     return (
-      <StatefulWrapper onInit={() => void this.controller.initApis(moreProductDetails, productId)}>
+      <StatefulWrapper owner={this} onInit={() => void this.controller.initApis(moreProductDetails, productId)}>
         <ProductMoreDetailsView controller={this.controller} name={name} onBack={() => this._backButtonTapped()} />
       </StatefulWrapper>
     );

@@ -69,7 +69,7 @@ const PromoCard = observer(function PromoCard({
 
 function PromoCodeView({ controller, onInit, onBack }: ViewProps) {
   return (
-    <StatefulWrapper onInit={onInit}>
+    <StatefulWrapper owner={controller} onInit={onInit}>
       <Loader isLoading={controller.isLoading} opacity={0.5} color={AppColors.white}>
         <div className="promo-screen">
           <TitleBar title={translate("promo_code")} onBack={onBack} />

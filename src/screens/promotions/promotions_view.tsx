@@ -42,6 +42,7 @@ const PromotionsView = observer(function PromotionsView({ controller }: { contro
   const remove = (index: number, offer: ComboOffer) => void controller.comboProductItemDeleteFromCart(index, offer);
   return (
     <StatefulWrapper
+      owner={controller}
       onInit={() => {
         PromotionsScreen.screenHeight = platform().ui.screenSize().height;
       }}

@@ -50,7 +50,7 @@ export class SearchProductResultScreen implements Screen {
 
   render(): ReactNode {
     return (
-      <StatefulWrapper onInit={() => this.controller.getObject(this.routeArguments)}>
+      <StatefulWrapper owner={this} onInit={() => this.controller.getObject(this.routeArguments)}>
         <SearchProductResultView screen={this} />
       </StatefulWrapper>
     );

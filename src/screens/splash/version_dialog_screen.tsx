@@ -113,7 +113,7 @@ export class VersionDialogScreen implements Screen {
 
   render(): ReactNode {
     return (
-      <StatefulWrapper onInit={() => this.controller.initData(this.message, this.releaseCode)}>
+      <StatefulWrapper owner={this} onInit={() => this.controller.initData(this.message, this.releaseCode)}>
         <VersionDialogView controller={this.controller} />
       </StatefulWrapper>
     );

@@ -42,6 +42,7 @@ export class ToppingsScreen implements Screen {
   render(): ReactNode {
     return (
       <StatefulWrapper
+        owner={this}
         onInit={() =>
           this.controller.initializedData({
             record: this.record,

@@ -48,7 +48,7 @@ export class TrackOrderScreen implements Screen {
 
   render(): ReactNode {
     return (
-      <StatefulWrapper onInit={() => this.start()}>
+      <StatefulWrapper owner={this} onInit={() => this.start()}>
         <TrackOrderView controller={this.controller} onBack={() => this._backButtonTapped()} />
       </StatefulWrapper>
     );

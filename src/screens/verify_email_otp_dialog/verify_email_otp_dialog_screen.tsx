@@ -32,7 +32,7 @@ export class VerifyEmailOtpDialogScreen implements Screen {
 
   render(): ReactNode {
     return (
-      <StatefulWrapper onInit={() => this.controller.initValues(this.emailId)}>
+      <StatefulWrapper owner={this} onInit={() => this.controller.initValues(this.emailId)}>
         <VerifyEmailOtpDialogView controller={this.controller} emailId={this.emailId} />
       </StatefulWrapper>
     );

@@ -21,7 +21,7 @@ interface Props {
 function WebViewView({ controller, title, onStart, onBack }: Props) {
   const shownTitle = localization.translate(title);
   return (
-    <StatefulWrapper onInit={onStart}>
+    <StatefulWrapper owner={controller} onInit={onStart}>
       <main className="web-view" aria-label={shownTitle}>
         <TitleBar title={shownTitle} onBack={onBack} />
         <div className="web-view-page">
