@@ -1,13 +1,17 @@
-import { useVirtualizer } from "@tanstack/react-virtual";
+import { type Range, useVirtualizer, type VirtualItem } from "@tanstack/react-virtual";
 import { observer } from "mobx-react-lite";
-import { type ReactNode, useCallback, useRef } from "react";
-import { AppColors } from "../../common/constants/app_colors";
+import { memo, type ReactNode, useCallback, useRef } from "react";
 import { platform } from "../../platform/index";
 import { isMobilePhone } from "../../utilities/screen_units";
 import type { ScrollPosition } from "../home/scroll_position";
+import "./product_list_grid.css";
 
 const COLUMNS = 2;
 const CELL_WIDTH_PERCENT = 49.86;
+/** Rows made at once as the list scrolls: a few larger steps cost fewer frames than a row at a time. */
+const ROWS_PER_STEP = 4;
+/** Rows made below the screen before they scroll into sight. */
+const ROWS_AHEAD = 2;
 
 /** The share of the screen height behind a cell's height: smaller on taller phones, 50 % on tablets. */
 export function _getSearchGridItemHeight(screenHeight: number, isPhone: boolean): number {
@@ -27,48 +31,109 @@ export function gridCellHeight(screenWidth: number, screenHeight: number, isPhon
   return screenWidth / COLUMNS / ratio;
 }
 
-const cellStyle = { minWidth: 0, height: "100%" } as const;
-
 /**
- * One cell, drawn again only when its index, the caller's cell builder or the items it reads change,
- * so that a scroll which brings a row on screen draws that row alone.
+ * The rows to draw for the rows on screen: a window that starts a row above the screen at a multiple
+ * of `rowsPerStep` and reaches `rowsAhead` rows below it, so that rows come and go `rowsPerStep` at a
+ * time, in one step for both ends.
  */
-const GridCell = observer(function GridCell({
-  index,
-  renderCell,
-}: {
-  index: number;
-  renderCell(index: number): ReactNode;
-}) {
-  return <div style={cellStyle}>{renderCell(index)}</div>;
-});
-
-interface ProductListGridProps {
-  label: string;
-  itemCount: number;
-  scrollPosition: ScrollPosition;
-  renderCell(index: number): ReactNode;
+export function gridRowWindow(
+  firstShown: number,
+  shownRows: number,
+  rowCount: number,
+  rowsPerStep: number,
+  rowsAhead: number,
+): number[] {
+  if (rowCount === 0) {
+    return [];
+  }
+  const first = Math.floor(Math.max(0, firstShown - 1) / rowsPerStep) * rowsPerStep;
+  // The window still reaches far enough when the screen stands a whole step below its start.
+  const last = Math.min(rowCount - 1, first + rowsPerStep + shownRows + rowsAhead);
+  return Array.from({ length: last - first + 1 }, (_, offset) => first + offset);
 }
 
 /**
- * Two columns of cells in a scrolling box that draws only the rows on screen. Every scroll is reported
- * to the list's own scroll position, whose listener asks for the next page at the bottom end.
+ * One cell, drawn again only when its item, index or the caller's cell builder change (a page
+ * arriving replaces the list but keeps its items), so that new rows and pages draw only themselves.
  */
-export const ProductListGrid = observer(function ProductListGrid({
+const GridCell = observer(function GridCell<T>({
+  item,
+  index,
+  renderCell,
+}: {
+  item: T;
+  index: number;
+  renderCell(item: T, index: number): ReactNode;
+}) {
+  return <div className="product-list-grid-cell">{renderCell(item, index)}</div>;
+}) as <T>(props: { item: T; index: number; renderCell(item: T, index: number): ReactNode }) => ReactNode;
+
+/** The array given before when it holds the same elements in the same order. */
+function useSameWhileEqual<T>(values: readonly T[]): readonly T[] {
+  const kept = useRef(values);
+  const before = kept.current;
+  if (before.length !== values.length || before.some((value, index) => value !== values[index])) {
+    kept.current = values;
+  }
+  return kept.current;
+}
+
+interface GridRowsProps<T> {
+  rows: readonly VirtualItem[];
+  items: readonly T[];
+  renderCell(item: T, index: number): ReactNode;
+}
+
+/** The drawn rows, drawn again only when the window of rows or the items change. */
+const GridRows = memo(function GridRows<T>({ rows, items, renderCell }: GridRowsProps<T>) {
+  return rows.map((row) => (
+    <div
+      key={row.key}
+      className="product-list-grid-row"
+      style={{ height: row.size, transform: `translateY(${row.start}px)` }}
+    >
+      {Array.from({ length: COLUMNS }, (_, column) => {
+        const index = row.index * COLUMNS + column;
+        return index < items.length ? (
+          <GridCell key={index} item={items[index] as T} index={index} renderCell={renderCell} />
+        ) : null;
+      })}
+    </div>
+  ));
+}) as <T>(props: GridRowsProps<T>) => ReactNode;
+
+interface ProductListGridProps<T> {
+  label: string;
+  items: readonly T[];
+  scrollPosition: ScrollPosition;
+  /** Kept the same from render to render, so that cells whose item did not change are not drawn again. */
+  renderCell(item: T, index: number): ReactNode;
+}
+
+/**
+ * Two columns of cells in a scrolling box that draws only the rows near the screen. Every scroll is
+ * reported to the list's own scroll position, whose listener asks for the next page at the bottom end.
+ */
+export const ProductListGrid = observer(function ProductListGrid<T>({
   label,
-  itemCount,
+  items,
   scrollPosition,
   renderCell,
-}: ProductListGridProps) {
+}: ProductListGridProps<T>) {
   const box = useRef<HTMLElement | null>(null);
   const screen = platform().ui.screenSize();
   const rowHeight = gridCellHeight(screen.width, screen.height, isMobilePhone());
-  const rowCount = Math.ceil(itemCount / COLUMNS);
+  const rowCount = Math.ceil(items.length / COLUMNS);
+  const shownRows = Math.ceil(screen.height / rowHeight) + 1;
+  const rangeExtractor = useCallback(
+    (range: Range) => gridRowWindow(range.startIndex, shownRows, range.count, ROWS_PER_STEP, ROWS_AHEAD),
+    [shownRows],
+  );
   const rows = useVirtualizer({
     count: rowCount,
     getScrollElement: () => box.current,
     estimateSize: () => rowHeight,
-    overscan: 2,
+    rangeExtractor,
     // Before the box is measured (and where nothing is measured) a screenful of rows is drawn.
     initialRect: { width: screen.width, height: screen.height },
   });
@@ -79,35 +144,15 @@ export const ProductListGrid = observer(function ProductListGrid({
     },
     [scrollPosition],
   );
+  // The grid also draws when the screen passes a row; the rows are drawn again only when the window of
+  // rows or the items change. The list is copied, so that any change to it draws the grid again.
+  const drawnRows = useSameWhileEqual(rows.getVirtualItems());
+  const drawnItems = useSameWhileEqual(items.slice());
   return (
-    <section
-      ref={attach}
-      aria-label={label}
-      onScroll={scrollPosition.handleScrollEvent}
-      style={{ height: "100%", overflowY: "auto", overflowX: "hidden", backgroundColor: AppColors.white }}
-    >
-      <div style={{ position: "relative", width: "100%", height: rows.getTotalSize() }}>
-        {rows.getVirtualItems().map((row) => (
-          <div
-            key={row.key}
-            style={{
-              position: "absolute",
-              top: 0,
-              left: 0,
-              width: "100%",
-              height: row.size,
-              transform: `translateY(${row.start}px)`,
-              display: "grid",
-              gridTemplateColumns: `repeat(${COLUMNS}, 1fr)`,
-            }}
-          >
-            {Array.from({ length: COLUMNS }, (_, column) => {
-              const index = row.index * COLUMNS + column;
-              return index < itemCount ? <GridCell key={index} index={index} renderCell={renderCell} /> : null;
-            })}
-          </div>
-        ))}
+    <section ref={attach} aria-label={label} onScroll={scrollPosition.handleScrollEvent} className="product-list-grid">
+      <div className="product-list-grid-rows" style={{ height: rows.getTotalSize() }}>
+        <GridRows rows={drawnRows} items={drawnItems} renderCell={renderCell} />
       </div>
     </section>
   );
-});
+}) as <T>(props: ProductListGridProps<T>) => ReactNode;

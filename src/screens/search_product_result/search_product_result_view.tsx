@@ -1,5 +1,5 @@
 import { observer } from "mobx-react-lite";
-import type { ReactNode } from "react";
+import { type ReactNode, useMemo } from "react";
 import backArrow from "../../assets/images/ic_back_arrow.svg";
 import cartGrey from "../../assets/images/ic_cart_grey.svg";
 import searchIcon from "../../assets/images/ic_search.svg";
@@ -88,126 +88,16 @@ const productCards = new CommonSimilarPopularItemWidgets();
 const comboCards = new CommonComboItemWidgets();
 const searchTiles = new CommonSearchProductWidgets();
 
-/** The grid of the list type the controller shows, each with its own scroll position. */
-const ListGrid = observer(function ListGrid({ controller }: { controller: SearchProductResultController }) {
-  const label = controller.title;
-  switch (productListTypeOf(controller.listType)) {
-    case ProductListType.searchResult:
-      return (
-        <ProductListGrid
-          label={label}
-          itemCount={controller.searchResultList.length}
-          scrollPosition={controller.searchScrollController}
-          renderCell={(index) => {
-            const record = controller.searchResultList[index] as SearchProductRecord;
-            return (
-              <Cell framed onTap={() => controller.onSearchResultItemClicked(index, record.productId)}>
-                {searchTiles.searchProductResultItemView(
-                  (at, item) => void controller.onTapSearchProductAdd(at, item),
-                  (at, item) => void controller.searchProductIncrementDecrementButtonTapped(at, item),
-                  (at, item) => void controller.searchProductIncrementDecrementButtonTapped(at, item),
-                  index,
-                  record,
-                )}
-              </Cell>
-            );
-          }}
-        />
-      );
-    case ProductListType.bannerProducts:
-      return (
-        <ProductListGrid
-          label={label}
-          itemCount={controller.bannerProductList.length}
-          scrollPosition={controller.bannerScrollController}
-          renderCell={(index) =>
-            productCell(
-              controller.bannerProductList[index] as RecordModel,
-              index,
-              34,
-              (at, item) => void controller.onBannerProductItemAddButtonClicked(at, item),
-              (at, item) => void controller.searchBannerProductItemIncrementDecrementButtonTapped(at, item),
-              (productId) => controller.onPopularOrBannerProductItemClicked(false, productId),
-            )
-          }
-        />
-      );
-    case ProductListType.popularItems:
-      return (
-        <ProductListGrid
-          label={label}
-          itemCount={controller.popularProductList.length}
-          scrollPosition={controller.popularScrollController}
-          renderCell={(index) =>
-            productCell(
-              controller.popularProductList[index] as RecordModel,
-              index,
-              34.5,
-              (at, item) => void controller.onTapSearchPopularItemAddButtonClicked(at, item),
-              (at, item) => void controller.searchPopularItemIncrementDecrementButtonTapped(at, item),
-              (productId) => controller.onPopularOrBannerProductItemClicked(true, productId),
-            )
-          }
-        />
-      );
-    case ProductListType.brands:
-      return (
-        <ProductListGrid
-          label={label}
-          itemCount={controller.brandProductList.length}
-          scrollPosition={controller.brandScrollController}
-          renderCell={(index) =>
-            productCell(
-              controller.brandProductList[index] as RecordModel,
-              index,
-              34.5,
-              (at, item) => void controller.onTapBrandItemAddButtonClicked(at, item),
-              (at, item) => void controller.brandItemIncrementDecrementButtonTapped(at, item),
-              (productId) => controller.onPopularOrBannerProductItemClicked(true, productId),
-            )
-          }
-        />
-      );
-    default:
-      return (
-        <ProductListGrid
-          label={label}
-          itemCount={controller.comboOfferList.length}
-          scrollPosition={controller.comboScrollController}
-          renderCell={(index) => {
-            const comboOffer = controller.comboOfferList[index] as ComboOffer;
-            const add = (at: number, item: ComboOffer) => void controller.comboSearchResultItemAddToCart(at, item);
-            return (
-              <Cell framed={false} onTap={() => controller.onTapSearchResultComboProductView(comboOffer)}>
-                {comboCards.comboOfferProductItemView(
-                  index,
-                  add,
-                  (at, item) => void controller.comboItemDeleteFromCart(at, item),
-                  add,
-                  comboOffer,
-                  34.5,
-                  CELL_WIDTH_PERCENT,
-                )}
-              </Cell>
-            );
-          }}
-        />
-      );
-  }
-});
-
 type ProductCallback = (index: number, product: RecordModel) => void;
 
 /** A framed product card whose two stepper buttons both open the quantity dialog. */
-function productCell(
-  product: RecordModel,
-  index: number,
+function productCellBuilder(
   height: number,
   onAdd: ProductCallback,
   onStep: ProductCallback,
   onTap: (productId: string | null) => void,
-): ReactNode {
-  return (
+): (product: RecordModel, index: number) => ReactNode {
+  return (product, index) => (
     <Cell framed onTap={() => onTap(product.productId)}>
       {productCards.commonSimilarPopularProductItemView(
         index,
@@ -221,6 +111,109 @@ function productCell(
     </Cell>
   );
 }
+
+/**
+ * The cell builders of every list type, made once per controller: with the same builder and the same
+ * item a cell is not drawn again, so a page that arrives draws only its own cells.
+ */
+function cellBuilders(controller: SearchProductResultController) {
+  const addCombo = (at: number, item: ComboOffer) => void controller.comboSearchResultItemAddToCart(at, item);
+  const deleteCombo = (at: number, item: ComboOffer) => void controller.comboItemDeleteFromCart(at, item);
+  const addSearchProduct = (at: number, item: SearchProductRecord) => void controller.onTapSearchProductAdd(at, item);
+  const stepSearchProduct = (at: number, item: SearchProductRecord) =>
+    void controller.searchProductIncrementDecrementButtonTapped(at, item);
+  return {
+    searchResult: (record: SearchProductRecord, index: number) => (
+      <Cell framed onTap={() => controller.onSearchResultItemClicked(index, record.productId)}>
+        {searchTiles.searchProductResultItemView(addSearchProduct, stepSearchProduct, stepSearchProduct, index, record)}
+      </Cell>
+    ),
+    bannerProducts: productCellBuilder(
+      34,
+      (at, item) => void controller.onBannerProductItemAddButtonClicked(at, item),
+      (at, item) => void controller.searchBannerProductItemIncrementDecrementButtonTapped(at, item),
+      (productId) => controller.onPopularOrBannerProductItemClicked(false, productId),
+    ),
+    popularItems: productCellBuilder(
+      34.5,
+      (at, item) => void controller.onTapSearchPopularItemAddButtonClicked(at, item),
+      (at, item) => void controller.searchPopularItemIncrementDecrementButtonTapped(at, item),
+      (productId) => controller.onPopularOrBannerProductItemClicked(true, productId),
+    ),
+    brands: productCellBuilder(
+      34.5,
+      (at, item) => void controller.onTapBrandItemAddButtonClicked(at, item),
+      (at, item) => void controller.brandItemIncrementDecrementButtonTapped(at, item),
+      (productId) => controller.onPopularOrBannerProductItemClicked(true, productId),
+    ),
+    combos: (comboOffer: ComboOffer, index: number) => (
+      <Cell framed={false} onTap={() => controller.onTapSearchResultComboProductView(comboOffer)}>
+        {comboCards.comboOfferProductItemView(
+          index,
+          addCombo,
+          deleteCombo,
+          addCombo,
+          comboOffer,
+          34.5,
+          CELL_WIDTH_PERCENT,
+        )}
+      </Cell>
+    ),
+  };
+}
+
+/** The grid of the list type the controller shows, each with its own scroll position. */
+const ListGrid = observer(function ListGrid({ controller }: { controller: SearchProductResultController }) {
+  const builders = useMemo(() => cellBuilders(controller), [controller]);
+  const label = controller.title;
+  switch (productListTypeOf(controller.listType)) {
+    case ProductListType.searchResult:
+      return (
+        <ProductListGrid
+          label={label}
+          items={controller.searchResultList}
+          scrollPosition={controller.searchScrollController}
+          renderCell={builders.searchResult}
+        />
+      );
+    case ProductListType.bannerProducts:
+      return (
+        <ProductListGrid
+          label={label}
+          items={controller.bannerProductList}
+          scrollPosition={controller.bannerScrollController}
+          renderCell={builders.bannerProducts}
+        />
+      );
+    case ProductListType.popularItems:
+      return (
+        <ProductListGrid
+          label={label}
+          items={controller.popularProductList}
+          scrollPosition={controller.popularScrollController}
+          renderCell={builders.popularItems}
+        />
+      );
+    case ProductListType.brands:
+      return (
+        <ProductListGrid
+          label={label}
+          items={controller.brandProductList}
+          scrollPosition={controller.brandScrollController}
+          renderCell={builders.brands}
+        />
+      );
+    default:
+      return (
+        <ProductListGrid
+          label={label}
+          items={controller.comboOfferList}
+          scrollPosition={controller.comboScrollController}
+          renderCell={builders.combos}
+        />
+      );
+  }
+});
 
 const Body = observer(function Body({ controller }: { controller: SearchProductResultController }) {
   if (!controller.isDataLoaded) {

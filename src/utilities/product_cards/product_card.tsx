@@ -1,7 +1,5 @@
 import { observer } from "mobx-react-lite";
 import type { ReactNode } from "react";
-import { AppColors } from "../../common/constants/app_colors";
-import { TextStyleConstants } from "../../common/constants/text_style_constants";
 import type { RecordModel } from "../../models/network/product_models";
 import { incrementDecrementButton, type StepperCallback } from "../widgets/quantity_steppers";
 import { CardFrame, cardAddControl, cardPrices } from "./card_frame";
@@ -52,18 +50,7 @@ export const ProductCard = observer(function ProductCard(props: ProductCardProps
         )
       }
       unitPriceLine={
-        <p
-          style={{
-            margin: 0,
-            minHeight: "1.2em",
-            whiteSpace: "nowrap",
-            overflow: "hidden",
-            textOverflow: "ellipsis",
-            ...TextStyleConstants.p10StyleRegular(AppColors.secondaryText),
-          }}
-        >
-          {unitPriceText(product)}
-        </p>
+        <p className="card-frame-text card-frame-one-line card-frame-unit-price">{unitPriceText(product)}</p>
       }
       price={shownPrice}
       struckPrice={struckPrice}
