@@ -24,6 +24,7 @@ import { FirebaseAnalyticsService } from "../../services/firebase_analytics_serv
 import { FirebaseDynamicLinkService } from "../../services/firebase_dynamic_link_service";
 import { CommonServices } from "../../utilities/common_services/common_services";
 import { CountryLanguageUtils } from "../../utilities/country_language_utils";
+import { takeHandedOverDefaultAddress } from "../../utilities/default_address_hand_over";
 import { LatestAnswers } from "../../utilities/latest_answers";
 import { ProcessFlags } from "../../utilities/process_flags";
 import { Reachability } from "../../utilities/reachability";
@@ -122,7 +123,7 @@ export class HomeController {
 
   /** Shows the local default address in the header and reloads every section for it; nothing without one. */
   async getUserActiveAddress(): Promise<void> {
-    const active = await new UserAddressesDAO().getActiveAddress();
+    const active = takeHandedOverDefaultAddress() ?? (await new UserAddressesDAO().getActiveAddress());
     if (active === undefined) {
       return;
     }
