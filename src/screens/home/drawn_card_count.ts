@@ -3,26 +3,26 @@ import { whenIdle } from "../../platform/ui/idle";
 
 /**
  * How many cards of a horizontal strip are drawn: the first screenful at once, so the page shows
- * its sections without waiting for cards off to the right, then one more screenful at each idle
- * moment until all are drawn; a scroll of the strip draws all of them at once. Gives the count and
- * the strip's scroll handler.
+ * its sections without waiting for cards off to the right, and all of them at the first idle
+ * moment after that or at the first scroll of the strip, whichever comes first. Gives the count
+ * and the strip's scroll handler.
  */
 export function useDrawnCardCount(total: number, screenful: number): [number, () => void] {
-  const [drawn, setDrawn] = useState(screenful);
+  const [allDrawn, setAllDrawn] = useState(total <= screenful);
   useEffect(() => {
-    if (drawn >= total) {
+    if (allDrawn) {
       return;
     }
     let left = false;
     void whenIdle().then(() => {
       if (!left) {
-        setDrawn((count) => count + screenful);
+        setAllDrawn(true);
       }
     });
     return () => {
       left = true;
     };
-  }, [drawn, total, screenful]);
-  const drawAll = useCallback(() => setDrawn((count) => Math.max(count, total)), [total]);
-  return [Math.min(drawn, total), drawAll];
+  }, [allDrawn]);
+  const drawAll = useCallback(() => setAllDrawn(true), []);
+  return [allDrawn ? total : Math.min(screenful, total), drawAll];
 }

@@ -108,12 +108,10 @@ describe("the popular strip", () => {
     vi.useRealTimers();
   });
 
-  it("draws the cards of its first screen at once and the others one screenful per idle moment", async () => {
+  it("draws the cards of its first screen at once and the others at the first idle moment", async () => {
     render(<HomeView controller={homeShowing({ popularProducts: products(14) })} />);
     expect(popularCards()).toEqual(firstNames(6));
 
-    await act(() => vi.advanceTimersToNextTimerAsync());
-    expect(popularCards()).toEqual(firstNames(12));
     await act(() => vi.advanceTimersToNextTimerAsync());
     expect(popularCards()).toEqual(firstNames(14));
   });
