@@ -1,6 +1,41 @@
 import { homeSections, openProfile, slowedPage } from "./signed_in_profile";
 
 /**
+ * Runs in the page from its first script on: notes the first frame whose layout gives the home
+ * page's popular-products heading a size, not hidden: the state the locator of `homeSections`
+ * waits for, which that frame then paints. The locator only polls (at most every half second once
+ * it has waited a while) and then needs a round trip to the busy page, which would add up to that
+ * much to the figure. Kept as text, so the runner's transform adds nothing to it.
+ */
+const noteSectionShownInPage = `(() => {
+  const drawn = () =>
+    [...document.querySelectorAll("main.home h2")].some((heading) => {
+      if (heading.textContent !== "Productos populares") return false;
+      const box = heading.getBoundingClientRect();
+      return box.width > 0 && box.height > 0 && getComputedStyle(heading).visibility !== "hidden";
+    });
+  let waiting = false;
+  const checkNextFrame = () => {
+    if (!waiting) {
+      waiting = true;
+      requestAnimationFrame(check);
+    }
+  };
+  const check = () => {
+    waiting = false;
+    if (!drawn()) {
+      // A heading already there may only lack its layout yet.
+      if (document.querySelector("main.home h2") !== null) checkNextFrame();
+      return;
+    }
+    observer.disconnect();
+    window.__homeSectionShownAt = performance.now();
+  };
+  const observer = new MutationObserver(checkNextFrame);
+  observer.observe(document, { subtree: true, childList: true, characterData: true });
+})();`;
+
+/**
  * A returning signed-in customer: each run starts the app cold in the signed-in profile, the CPU
  * slowed down 4x, until the home page shows its popular-products section. Gives each run's ms.
  */
@@ -10,9 +45,11 @@ export async function measureReturningStart(profile: string, origin: string, run
     const context = await openProfile(profile);
     try {
       const page = await slowedPage(context);
+      await page.addInitScript({ content: noteSectionShownInPage });
       await page.goto(origin, { waitUntil: "commit" });
       await homeSections(page).waitFor({ state: "visible", timeout: 30_000 });
-      times.push(await page.evaluate(() => performance.now()));
+      const shownAt = await page.waitForFunction("window.__homeSectionShownAt", undefined, { timeout: 5_000 });
+      times.push((await shownAt.jsonValue()) as number);
     } finally {
       await context.close();
     }

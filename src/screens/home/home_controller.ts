@@ -1,4 +1,4 @@
-import { makeAutoObservable } from "mobx";
+import { makeAutoObservable, observableShallow } from "mobx";
 import { UrlConstants } from "../../common/constants/url_constants";
 import { UserAddressesDAO } from "../../database/daos/user_addresses_dao";
 import { SessionKeys } from "../../database/session_keys";
@@ -24,6 +24,7 @@ import { FirebaseAnalyticsService } from "../../services/firebase_analytics_serv
 import { FirebaseDynamicLinkService } from "../../services/firebase_dynamic_link_service";
 import { CommonServices } from "../../utilities/common_services/common_services";
 import { CountryLanguageUtils } from "../../utilities/country_language_utils";
+import { takeHandedOverDefaultAddress } from "../../utilities/default_address_hand_over";
 import { LatestAnswers } from "../../utilities/latest_answers";
 import { ProcessFlags } from "../../utilities/process_flags";
 import { Reachability } from "../../utilities/reachability";
@@ -81,7 +82,14 @@ export class HomeController {
   private readonly sectionLoads = new LatestAnswers();
 
   constructor() {
+    // The section lists change as wholes or by position, never inside an item, so their items stay
+    // plain objects: making every product of an answer observable cost the first draw its time.
     makeAutoObservable<HomeController, "timers" | "closed" | "bannerTurnTimer" | "sectionLoads">(this, {
+      categories: observableShallow,
+      banners: observableShallow,
+      popularProducts: observableShallow,
+      comboOffers: observableShallow,
+      brands: observableShallow,
       sectionLoads: false,
       categorySectionKey: false,
       popularSectionKey: false,
@@ -115,7 +123,7 @@ export class HomeController {
 
   /** Shows the local default address in the header and reloads every section for it; nothing without one. */
   async getUserActiveAddress(): Promise<void> {
-    const active = await new UserAddressesDAO().getActiveAddress();
+    const active = takeHandedOverDefaultAddress() ?? (await new UserAddressesDAO().getActiveAddress());
     if (active === undefined) {
       return;
     }
@@ -454,9 +462,7 @@ export class HomeController {
       Utils.cartId,
       (position, added, _flag, cartItemId) => {
         this.isLoading = false;
-        added.cartItemCount = (added.cartItemCount ?? 0) + 1;
-        added.cartItemId = cartItemId;
-        this.popularProducts[position] = added;
+        this.popularProducts[position] = { ...added, cartItemCount: (added.cartItemCount ?? 0) + 1, cartItemId };
         void this._getComboOfferProducts();
       },
       () => {
@@ -554,8 +560,7 @@ export class HomeController {
     answer: ComboAddDeleteCartResponseModel,
   ): void {
     this.isLoading = false;
-    offer.cartItemCount = count;
-    this.comboOffers[position] = offer;
+    this.comboOffers[position] = { ...offer, cartItemCount: count };
     void this._getPopularProducts();
     void this._getComboOfferProducts();
     this._showComboMessage(answer.message);

@@ -13,6 +13,7 @@ import { heightPercent, isMobilePhone, widthPercent } from "../../utilities/scre
 import { CommonWidgets } from "../../utilities/widgets/common_widgets";
 import { UniqueKeysConstants } from "../../utilities/widgets/unique_keys_constants";
 import { getCategoryName } from "../category_detail/category_attributes";
+import { useDrawnCardCount } from "./drawn_card_count";
 import { type HomeController, HomeTag } from "./home_controller";
 
 const COLLAPSED_CATEGORY_COUNT = 12;
@@ -147,10 +148,15 @@ function SectionTitle({ title, onViewAll }: { title: TranslationKey; onViewAll?:
   );
 }
 
-function CardGrid({ children }: { children: ReactNode }) {
+/** Two rows of as many columns as one screen width shows, the last one in part. */
+const FIRST_DRAWN_CARDS = 2 * Math.ceil(100 / CARD_WIDTH_PERCENT);
+
+/** A two-row strip of cards that scrolls sideways; the cards beyond its first screenful are drawn later. */
+function CardGrid<T>({ items, card }: { items: readonly T[]; card: (item: T, index: number) => ReactNode }) {
+  const [drawnCount, drawAll] = useDrawnCardCount(items.length, FIRST_DRAWN_CARDS);
   return (
-    <div className="home-card-grid" style={{ height: heightPercent(cardGridHeightPercent()) }}>
-      {children}
+    <div className="home-card-grid" style={{ height: heightPercent(cardGridHeightPercent()) }} onScroll={drawAll}>
+      {items.slice(0, drawnCount).map(card)}
     </div>
   );
 }
@@ -165,8 +171,9 @@ export const HomePopularSection = observer(function HomePopularSection({ control
     <section ref={controller.popularSectionKey.attach} aria-label={translate("popular_items")}>
       <SectionTitle title="popular_items" onViewAll={() => controller.onTapPopularViewAll()} />
       {CommonWidgets.horizontalLine()}
-      <CardGrid>
-        {controller.popularProducts.map((product, index) => (
+      <CardGrid
+        items={controller.popularProducts}
+        card={(product, index) => (
           // biome-ignore lint/a11y/useKeyWithClickEvents lint/a11y/noStaticElementInteractions: the card's own buttons are reachable by keyboard; this tap only opens its page
           <div
             key={product.productId ?? index}
@@ -183,8 +190,8 @@ export const HomePopularSection = observer(function HomePopularSection({ control
               widthPercent={CARD_WIDTH_PERCENT}
             />
           </div>
-        ))}
-      </CardGrid>
+        )}
+      />
     </section>
   );
 });
@@ -199,8 +206,9 @@ export const HomeComboSection = observer(function HomeComboSection({ controller 
     <section ref={controller.comboSectionKey.attach} aria-label={translate("combo_offers")}>
       <SectionTitle title="combo_offers" onViewAll={() => controller.onTapComboOfferViewAll()} />
       {CommonWidgets.horizontalLine()}
-      <CardGrid>
-        {controller.comboOffers.map((offer, index) => (
+      <CardGrid
+        items={controller.comboOffers}
+        card={(offer, index) => (
           // biome-ignore lint/a11y/useKeyWithClickEvents lint/a11y/noStaticElementInteractions: the card's own buttons are reachable by keyboard; this tap only opens its page
           <div
             key={offer.comboOfferId ?? index}
@@ -217,8 +225,8 @@ export const HomeComboSection = observer(function HomeComboSection({ controller 
               widthPercent={CARD_WIDTH_PERCENT}
             />
           </div>
-        ))}
-      </CardGrid>
+        )}
+      />
     </section>
   );
 });

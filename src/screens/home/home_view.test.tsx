@@ -1,8 +1,9 @@
-import { render, screen, within } from "@testing-library/react";
+import { act, fireEvent, render, screen, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { localization } from "../../languages/localization";
 import type { Category } from "../../models/network/categories_response_model";
+import { RecordModel } from "../../models/network/product_models";
 import { createTestPlatform } from "../../platform/test_platform";
 import { HomeController } from "./home_controller";
 import { HomeView } from "./home_view";
@@ -25,8 +26,21 @@ function categories(count: number): Category[] {
   }));
 }
 
+function products(count: number): RecordModel[] {
+  return Array.from({ length: count }, (_, index) =>
+    RecordModel.parse({
+      productId: `p-${index + 1}`,
+      productFile: [],
+      productPrice: [],
+      productAttribute: [{ attributeCode: "name", value: `Product ${index + 1}` }],
+      productCategories: [],
+      productSeo: [],
+    }),
+  );
+}
+
 /** A controller that is never registered, so nothing loads: the test sets what the page shows. */
-function homeShowing(fields: Partial<Pick<HomeController, "categories">>): HomeController {
+function homeShowing(fields: Partial<Pick<HomeController, "categories" | "popularProducts">>): HomeController {
   const controller = new HomeController();
   Object.assign(controller, fields);
   return controller;
@@ -76,5 +90,40 @@ describe("empty sections", () => {
     ).toEqual(["Categories"]);
     expect(screen.queryByRole("heading", { name: "Popular Items" })).toBeNull();
     expect(screen.queryByRole("region", { name: "banners" })).toBeNull();
+  });
+});
+
+describe("the popular strip", () => {
+  const popularCards = () =>
+    within(screen.getByRole("region", { name: "Popular Items" }))
+      .getAllByRole("article")
+      .map((card) => card.getAttribute("aria-label"));
+  const firstNames = (count: number) => Array.from({ length: count }, (_, index) => `Product ${index + 1}`);
+
+  beforeEach(() => {
+    vi.useFakeTimers();
+  });
+
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  it("draws the cards of its first screen at once and the others at the first idle moment", async () => {
+    render(<HomeView controller={homeShowing({ popularProducts: products(14) })} />);
+    expect(popularCards()).toEqual(firstNames(6));
+
+    await act(() => vi.advanceTimersToNextTimerAsync());
+    expect(popularCards()).toEqual(firstNames(14));
+  });
+
+  it.each([
+    ["fewer cards than a screenful", 4, 4],
+    ["a scroll of the strip", 14, 14],
+  ])("draws every card with %s", (_case, count, drawn) => {
+    render(<HomeView controller={homeShowing({ popularProducts: products(count) })} />);
+
+    fireEvent.scroll(screen.getByRole("region", { name: "Popular Items" }).querySelector(".home-card-grid") as Element);
+
+    expect(popularCards()).toEqual(firstNames(drawn));
   });
 });

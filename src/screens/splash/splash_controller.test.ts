@@ -18,6 +18,7 @@ import { StringUtils } from "../../utilities/string_utils";
 import { Utils } from "../../utilities/utils";
 import { ConfirmLocationScreen } from "../confirm_location/confirm_location_screen";
 import { DashboardScreen } from "../dashboard/dashboard_screen";
+import { HomeController } from "../home/home_controller";
 import { LoginScreen } from "../login/login_screen";
 import { startSignInTestBackend } from "../login/sign_in_test_backend";
 import { OnBoardingScreen } from "../on_boarding/on_boarding_screen";
@@ -187,6 +188,7 @@ describe("the first-screen decision", () => {
       expect(await rootOnceChosen()).toBeInstanceOf(DashboardScreen);
       expect(navigator().entries).toHaveLength(1);
       expect(controllers.isRegistered(SplashController)).toBe(false);
+      expect(controllers.find(HomeController).userAddressId).toBe("a-1");
     } finally {
       await signedIn.close();
     }

@@ -13,6 +13,7 @@ import { controllers } from "../../platform/state/controller_registry";
 import { markFirstScreen } from "../../platform/ui/first_screen_mark";
 import { LocalNotificationService } from "../../services/local_notification_service";
 import { AppVersion } from "../../utilities/app_version";
+import { openWithDefaultAddress } from "../../utilities/default_address_hand_over";
 import { ProcessFlags } from "../../utilities/process_flags";
 import { Reachability } from "../../utilities/reachability";
 import { StringUtils } from "../../utilities/string_utils";
@@ -184,12 +185,19 @@ export class SplashController {
     await this._signedInDecision();
   }
 
-  /** A signed-in customer without a local address must set one first. */
+  /**
+   * A signed-in customer without a local address must set one first. The default address is read
+   * alongside, so the home page starts its loads while the dashboard is first drawn.
+   */
   async _signedInDecision(): Promise<void> {
-    const addresses = await new UserAddressesDAO().getAllAddress();
+    const addressBook = new UserAddressesDAO();
+    const [addresses, defaultAddress] = await Promise.all([
+      addressBook.getAllAddress(),
+      addressBook.getActiveAddress(),
+    ]);
     controllers.deleteAll();
     if (addresses !== undefined && addresses.length > 0) {
-      Utils.changeRootScreenToRoute("/dashboardScreen");
+      openWithDefaultAddress(defaultAddress, () => Utils.changeRootScreenToRoute("/dashboardScreen"));
     } else {
       Utils.changeRootScreenToRoute("/confirmLocationScreen", { confirmLocationFlow: "fromLogin", isFlowForAdd: true });
     }
