@@ -44,7 +44,7 @@ const CountControl = observer(function CountControl({
           String(controller.itemCount),
         )
       ) : (
-        <button type="button" className="combo-detail-bare" onClick={add}>
+        <button type="button" className="bare-button" onClick={add}>
           {CommonWidgets.addButton()}
         </button>
       )}

@@ -45,7 +45,7 @@ export function cardAddControl(onTap: () => void): ReactNode {
   return (
     <button
       type="button"
-      className="card-frame-add"
+      className="bare-button"
       onClick={(event: MouseEvent) => {
         event.stopPropagation();
         onTap();

@@ -1,13 +1,11 @@
 import { type CSSProperties, type ReactNode, useState } from "react";
+import "./network_images.css";
 import largePlaceholder from "../../assets/images/ic_large_placeholder.svg";
 import smallPlaceholder from "../../assets/images/ic_small_placeholder.svg";
 import { AppColors } from "../../common/constants/app_colors";
 import { heightPercent, widthPercent } from "../screen_units";
 
-const FADE = "opacity 200ms ease-in-out";
-
 type ImageFit = "contain" | "fill" | "cover";
-type LoadState = "loading" | "loaded" | "failed";
 
 interface NetworkImageProps {
   url: string;
@@ -18,49 +16,37 @@ interface NetworkImageProps {
   boxStyle?: CSSProperties;
 }
 
-/** An image from the network (the browser's cache keeps it) drawn over its placeholder until it arrives. */
+/**
+ * An image from the network (the browser's cache keeps it) drawn over its placeholder until it arrives.
+ * Its arrival is marked on the box itself and shown by the stylesheet: a list that brings many images
+ * into sight at once draws none of them again for it. A failure removes the image for good.
+ */
 export function NetworkImage({ url, fit, fades, placeholder, boxStyle }: NetworkImageProps) {
-  const [state, setState] = useState<LoadState>(url === "" ? "failed" : "loading");
-  const loaded = state === "loaded";
-  const transition = fades ? FADE : undefined;
+  const [failed, setFailed] = useState(url === "");
   return (
     <span
-      data-state={state}
-      style={{ position: "relative", display: "block", width: "100%", height: "100%", overflow: "hidden", ...boxStyle }}
+      data-state={failed ? "failed" : "loading"}
+      className={fades ? "network-image network-image-fades" : "network-image"}
+      style={boxStyle}
     >
-      {state !== "failed" && (
+      {!failed && (
         <img
           src={url}
           alt=""
           loading="lazy"
           decoding="async"
-          onLoad={() => setState("loaded")}
-          onError={() => setState("failed")}
-          style={{
-            position: "absolute",
-            inset: 0,
-            width: "100%",
-            height: "100%",
-            objectFit: fit,
-            opacity: loaded ? 1 : 0,
-            transition,
+          className={`network-image-picture network-image-${fit}`}
+          onLoad={(event) => {
+            const box = event.currentTarget.parentElement;
+            if (box !== null) {
+              box.dataset.state = "loaded";
+            }
           }}
+          onError={() => setFailed(true)}
         />
       )}
       {placeholder !== null && (
-        <span
-          aria-hidden="true"
-          style={{
-            position: "absolute",
-            inset: 0,
-            display: "flex",
-            alignItems: "center",
-            justifyContent: "center",
-            pointerEvents: "none",
-            opacity: loaded ? 0 : 1,
-            transition,
-          }}
-        >
+        <span aria-hidden="true" className="network-image-placeholder">
           {placeholder}
         </span>
       )}
