@@ -1,5 +1,5 @@
 import { defineConfig } from "@playwright/test";
-import { chromiumPath } from "./scripts/chromium_path.ts";
+import { chromiumLaunchArgs, chromiumPath } from "./scripts/chromium_path.ts";
 import { testWorkers } from "./scripts/test_workers.ts";
 
 const port = Number(process.env.E2E_PORT ?? 8181);
@@ -21,14 +21,7 @@ export default defineConfig({
     locale: "es-PE",
     launchOptions: {
       executablePath: chromiumPath(),
-      args: [
-        "--disable-gpu",
-        "--disable-quic",
-        "--disable-background-networking",
-        "--disable-component-update",
-        "--disable-sync",
-        "--no-first-run",
-      ],
+      args: [...chromiumLaunchArgs],
     },
   },
   webServer: {

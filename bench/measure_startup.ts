@@ -1,5 +1,5 @@
 import { chromium } from "@playwright/test";
-import { chromiumPath } from "../scripts/chromium_path";
+import { chromiumLaunchArgs, chromiumPath } from "../scripts/chromium_path";
 
 export interface StartupFigures {
   firstPaintMs: number;
@@ -11,14 +11,7 @@ export interface StartupFigures {
 export async function measureStartup(url: string, firstScreenSelector: string): Promise<StartupFigures> {
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
-    args: [
-      "--disable-gpu",
-      "--disable-quic",
-      "--disable-background-networking",
-      "--disable-component-update",
-      "--disable-sync",
-      "--no-first-run",
-    ],
+    args: [...chromiumLaunchArgs],
   });
   try {
     const context = await browser.newContext({ viewport: { width: 412, height: 915 }, locale: "es-PE" });

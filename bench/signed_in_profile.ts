@@ -3,21 +3,12 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { type BrowserContext, chromium, expect, type Page } from "@playwright/test";
 import { signInInPeru } from "../e2e/support/sign_in_steps";
-import { chromiumPath } from "../scripts/chromium_path";
-
-const launchArgs = [
-  "--disable-gpu",
-  "--disable-quic",
-  "--disable-background-networking",
-  "--disable-component-update",
-  "--disable-sync",
-  "--no-first-run",
-];
+import { chromiumLaunchArgs, chromiumPath } from "../scripts/chromium_path";
 
 export function openProfile(directory: string): Promise<BrowserContext> {
   return chromium.launchPersistentContext(directory, {
     executablePath: chromiumPath(),
-    args: launchArgs,
+    args: [...chromiumLaunchArgs],
     viewport: { width: 412, height: 915 },
     locale: "es-PE",
   });

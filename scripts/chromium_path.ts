@@ -14,3 +14,13 @@ export function chromiumPath(): string | undefined {
   }
   return undefined;
 }
+
+/** Chromium without the background work (updates, sync, GPU) that would disturb tests and timings. */
+export const chromiumLaunchArgs: readonly string[] = [
+  "--disable-gpu",
+  "--disable-quic",
+  "--disable-background-networking",
+  "--disable-component-update",
+  "--disable-sync",
+  "--no-first-run",
+];
