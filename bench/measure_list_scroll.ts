@@ -1,4 +1,5 @@
 import type { Page, Route } from "@playwright/test";
+import { productPhotoPng } from "./product_photo";
 import { homeSections, openProfile, slowedPage } from "./signed_in_profile";
 
 const listLength = 500;
@@ -26,6 +27,21 @@ async function answerWithLongList(route: Route): Promise<void> {
     return { ...product, productId: `${String(product.productId)}-${position}` };
   });
   await route.fulfill({ json: { ...seeded, records, totalRecords: listLength } });
+}
+
+/**
+ * The store's product pictures are photos, which the browser decodes away from the page's own thread;
+ * the development back end draws them as SVG, which the browser draws on that thread, a cost the list
+ * does not have with the real catalogue. The list is measured with photo-like pictures.
+ */
+const productPhoto = productPhotoPng(300);
+
+function answerWithPhoto(route: Route): Promise<void> {
+  return route.fulfill({
+    body: productPhoto,
+    contentType: "image/png",
+    headers: { "cache-control": "public, max-age=86400" },
+  });
 }
 
 /**
@@ -70,7 +86,7 @@ function percentile(values: number[], share: number): number {
 }
 
 /**
- * The product-list screen with 500 products, the CPU slowed down 4x: the 95th-percentile frame
+ * The product-list screen with 500 products and their photos, the CPU slowed down 4x: the 95th-percentile frame
  * time of scrolling it from the top to the end of the list, once per run.
  */
 export async function measureListScroll(profile: string, origin: string, runs: number): Promise<number[]> {
@@ -79,6 +95,7 @@ export async function measureListScroll(profile: string, origin: string, runs: n
     const context = await openProfile(profile);
     try {
       await context.route(/\/products\/popular-products\?/, answerWithLongList);
+      await context.route(/\/images\/products\//, answerWithPhoto);
       const page = await slowedPage(context);
       await page.goto(origin);
       await homeSections(page).waitFor({ state: "visible", timeout: 30_000 });

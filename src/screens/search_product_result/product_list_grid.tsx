@@ -1,6 +1,5 @@
-import { type Range, useVirtualizer, type VirtualItem } from "@tanstack/react-virtual";
 import { observer } from "mobx-react-lite";
-import { memo, type ReactNode, useCallback, useRef } from "react";
+import { memo, type ReactNode, type UIEvent, useCallback, useMemo, useRef, useState } from "react";
 import { platform } from "../../platform/index";
 import { isMobilePhone } from "../../utilities/screen_units";
 import type { ScrollPosition } from "../home/scroll_position";
@@ -31,6 +30,11 @@ export function gridCellHeight(screenWidth: number, screenHeight: number, isPhon
   return screenWidth / COLUMNS / ratio;
 }
 
+/** The first row of the window of drawn rows: a row above the screen, at a multiple of `rowsPerStep`. */
+export function gridWindowStart(firstShown: number, rowsPerStep: number): number {
+  return Math.floor(Math.max(0, firstShown - 1) / rowsPerStep) * rowsPerStep;
+}
+
 /**
  * The rows to draw for the rows on screen: a window that starts a row above the screen at a multiple
  * of `rowsPerStep` and reaches `rowsAhead` rows below it, so that rows come and go `rowsPerStep` at a
@@ -46,7 +50,7 @@ export function gridRowWindow(
   if (rowCount === 0) {
     return [];
   }
-  const first = Math.floor(Math.max(0, firstShown - 1) / rowsPerStep) * rowsPerStep;
+  const first = gridWindowStart(firstShown, rowsPerStep);
   // The window still reaches far enough when the screen stands a whole step below its start.
   const last = Math.min(rowCount - 1, first + rowsPerStep + shownRows + rowsAhead);
   return Array.from({ length: last - first + 1 }, (_, offset) => first + offset);
@@ -79,21 +83,22 @@ function useSameWhileEqual<T>(values: readonly T[]): readonly T[] {
 }
 
 interface GridRowsProps<T> {
-  rows: readonly VirtualItem[];
+  rows: readonly number[];
+  rowHeight: number;
   items: readonly T[];
   renderCell(item: T, index: number): ReactNode;
 }
 
 /** The drawn rows, drawn again only when the window of rows or the items change. */
-const GridRows = memo(function GridRows<T>({ rows, items, renderCell }: GridRowsProps<T>) {
+const GridRows = memo(function GridRows<T>({ rows, rowHeight, items, renderCell }: GridRowsProps<T>) {
   return rows.map((row) => (
     <div
-      key={row.key}
+      key={row}
       className="product-list-grid-row"
-      style={{ height: row.size, transform: `translateY(${row.start}px)` }}
+      style={{ height: rowHeight, transform: `translateY(${row * rowHeight}px)` }}
     >
       {Array.from({ length: COLUMNS }, (_, column) => {
-        const index = row.index * COLUMNS + column;
+        const index = row * COLUMNS + column;
         return index < items.length ? (
           <GridCell key={index} item={items[index] as T} index={index} renderCell={renderCell} />
         ) : null;
@@ -120,38 +125,33 @@ export const ProductListGrid = observer(function ProductListGrid<T>({
   scrollPosition,
   renderCell,
 }: ProductListGridProps<T>) {
-  const box = useRef<HTMLElement | null>(null);
   const screen = platform().ui.screenSize();
   const rowHeight = gridCellHeight(screen.width, screen.height, isMobilePhone());
   const rowCount = Math.ceil(items.length / COLUMNS);
   const shownRows = Math.ceil(screen.height / rowHeight) + 1;
-  const rangeExtractor = useCallback(
-    (range: Range) => gridRowWindow(range.startIndex, shownRows, range.count, ROWS_PER_STEP, ROWS_AHEAD),
-    [shownRows],
-  );
-  const rows = useVirtualizer({
-    count: rowCount,
-    getScrollElement: () => box.current,
-    estimateSize: () => rowHeight,
-    rangeExtractor,
-    // Before the box is measured (and where nothing is measured) a screenful of rows is drawn.
-    initialRect: { width: screen.width, height: screen.height },
-  });
-  const attach = useCallback(
-    (element: HTMLElement | null) => {
-      box.current = element;
-      scrollPosition.attach(element);
+  // The cells all have one height, so the row at the top follows from the scroll offset alone; the grid
+  // draws again only when the window of rows moves a step, not on every scroll.
+  const [firstShown, setFirstShown] = useState(0);
+  const onScroll = useCallback(
+    (event: UIEvent<HTMLElement>) => {
+      scrollPosition.handleScrollEvent();
+      const top = Math.floor(event.currentTarget.scrollTop / rowHeight);
+      setFirstShown((shown) =>
+        gridWindowStart(shown, ROWS_PER_STEP) === gridWindowStart(top, ROWS_PER_STEP) ? shown : top,
+      );
     },
-    [scrollPosition],
+    [scrollPosition, rowHeight],
   );
-  // The grid also draws when the screen passes a row; the rows are drawn again only when the window of
-  // rows or the items change. The list is copied, so that any change to it draws the grid again.
-  const drawnRows = useSameWhileEqual(rows.getVirtualItems());
+  const drawnRows = useMemo(
+    () => gridRowWindow(firstShown, shownRows, rowCount, ROWS_PER_STEP, ROWS_AHEAD),
+    [firstShown, shownRows, rowCount],
+  );
+  // The list is copied, so that any change to it draws the rows again.
   const drawnItems = useSameWhileEqual(items.slice());
   return (
-    <section ref={attach} aria-label={label} onScroll={scrollPosition.handleScrollEvent} className="product-list-grid">
-      <div className="product-list-grid-rows" style={{ height: rows.getTotalSize() }}>
-        <GridRows rows={drawnRows} items={drawnItems} renderCell={renderCell} />
+    <section ref={scrollPosition.attach} aria-label={label} onScroll={onScroll} className="product-list-grid">
+      <div className="product-list-grid-rows" style={{ height: rowCount * rowHeight }}>
+        <GridRows rows={drawnRows} rowHeight={rowHeight} items={drawnItems} renderCell={renderCell} />
       </div>
     </section>
   );

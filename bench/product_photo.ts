@@ -1,0 +1,44 @@
+import { crc32, deflateSync } from "node:zlib";
+
+function chunk(type: string, data: Buffer): Buffer {
+  const length = Buffer.alloc(4);
+  length.writeUInt32BE(data.length);
+  const body = Buffer.concat([Buffer.from(type, "latin1"), data]);
+  const checksum = Buffer.alloc(4);
+  checksum.writeUInt32BE(crc32(body));
+  return Buffer.concat([length, body, checksum]);
+}
+
+/**
+ * A PNG picture of `side` × `side` pixels that stands in for a product photo: a shaded, grainy round
+ * shape on a plain light ground, about the weight of a catalogue thumbnail.
+ */
+export function productPhotoPng(side: number): Buffer {
+  const stride = side * 3 + 1;
+  const pixels = Buffer.alloc(stride * side);
+  let grain = 1;
+  for (let y = 0; y < side; y++) {
+    pixels[y * stride] = 0;
+    for (let x = 0; x < side; x++) {
+      grain = (grain * 1103515245 + 12345) & 0x7fffffff;
+      const distance = Math.hypot(x - side / 2, y - side * 0.55) / (side * 0.36);
+      const noise = distance < 1 ? (grain % 3) - 1 : 0;
+      const shade = distance < 1 ? 1 - distance * 0.5 : 0;
+      const offset = y * stride + 1 + x * 3;
+      pixels[offset] = Math.max(0, Math.min(255, 250 - shade * 60 + noise));
+      pixels[offset + 1] = Math.max(0, Math.min(255, 250 - shade * 170 + noise));
+      pixels[offset + 2] = Math.max(0, Math.min(255, 250 - shade * 210 + noise));
+    }
+  }
+  const header = Buffer.alloc(13);
+  header.writeUInt32BE(side, 0);
+  header.writeUInt32BE(side, 4);
+  header[8] = 8; // bits per channel
+  header[9] = 2; // truecolour
+  return Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    chunk("IHDR", header),
+    chunk("IDAT", deflateSync(pixels)),
+    chunk("IEND", Buffer.alloc(0)),
+  ]);
+}
