@@ -86,8 +86,8 @@ function percentile(values: number[], share: number): number {
 }
 
 /**
- * The product-list screen with 500 products and their photos, the CPU slowed down 4x: the 95th-percentile frame
- * time of scrolling it from the top to the end of the list, once per run.
+ * The product-list screen with 500 products and their photos, the CPU slowed down 4x: the
+ * 95th-percentile frame time of scrolling it from the top to the end of the list, once per run.
  */
 export async function measureListScroll(profile: string, origin: string, runs: number): Promise<number[]> {
   const results: number[] = [];

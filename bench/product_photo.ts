@@ -15,10 +15,10 @@ function chunk(type: string, data: Buffer): Buffer {
  */
 export function productPhotoPng(side: number): Buffer {
   const stride = side * 3 + 1;
+  // Each row starts with its filter byte, 0 (none), as allocated.
   const pixels = Buffer.alloc(stride * side);
   let grain = 1;
   for (let y = 0; y < side; y++) {
-    pixels[y * stride] = 0;
     for (let x = 0; x < side; x++) {
       grain = (grain * 1103515245 + 12345) & 0x7fffffff;
       const distance = Math.hypot(x - side / 2, y - side * 0.55) / (side * 0.36);

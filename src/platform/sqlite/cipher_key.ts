@@ -13,13 +13,22 @@ export const cipherSaltLength = 16;
  * unencrypted, and one written as `raw:…` or `x'…'` may be read as a raw key: those go to the
  * layer as they are.
  */
-export function isDerivedPassphrase(password: string): boolean {
+function isDerivedPassphrase(password: string): boolean {
   return password.length > 0 && !/^(raw:|x')/i.test(password) && !password.includes("\0");
 }
 
 /** A salt for a file that has none yet, drawn as the layer would draw its own. */
-export function newCipherSalt(): Uint8Array {
+function newCipherSalt(): Uint8Array {
   return crypto.getRandomValues(new Uint8Array(cipherSaltLength));
+}
+
+/**
+ * The key to hand the layer for `password`: derived over the salt `saltOf` gives (read only when a
+ * key is derived), or over a new salt when it gives none; a passphrase the layer takes as it is,
+ * unchanged.
+ */
+export async function cipherKeyFor(password: string, saltOf: () => Uint8Array | undefined): Promise<string> {
+  return isDerivedPassphrase(password) ? rawCipherKey(password, saltOf() ?? newCipherSalt()) : password;
 }
 
 /**

@@ -1,4 +1,4 @@
-import { cipherSaltLength, isDerivedPassphrase, newCipherSalt, rawCipherKey } from "./cipher_key";
+import { cipherKeyFor, cipherSaltLength } from "./cipher_key";
 import { SqliteError, type SqlRow, type SqlStatement, type SqlValue } from "./sqlite_engine";
 import type { Sqlite3, Sqlite3Database } from "./sqlite3_module";
 import type { VfsFiles } from "./vfs_files";
@@ -128,12 +128,8 @@ export class CipherStore implements StoreOperations {
 
   /** The key for the file as it lies now: over its own salt, or over a new one when it has none. */
   private async keyFor(path: string, password: string): Promise<string> {
-    if (!isDerivedPassphrase(password)) {
-      return password;
-    }
-    const salt = this.guard(() => this.files.readStart(path, cipherSaltLength)) ?? newCipherSalt();
     try {
-      return await rawCipherKey(password, salt);
+      return await cipherKeyFor(password, () => this.guard(() => this.files.readStart(path, cipherSaltLength)));
     } catch (error) {
       throw asSqliteError(error, this.sqlite3);
     }

@@ -1,5 +1,5 @@
 import type { AsyncStore } from "./async_store";
-import { isDerivedPassphrase, newCipherSalt, rawCipherKey } from "./cipher_key";
+import { cipherKeyFor } from "./cipher_key";
 import { applySchemaVersion } from "./schema_version";
 import type { OpenOptions, SqliteConnection, SqliteEngine, SqliteFileBytes } from "./sqlite_engine";
 import { StoreConnection } from "./store_connection";
@@ -20,8 +20,8 @@ export class StoreSqliteEngine implements SqliteEngine, SqliteFileBytes {
     return connection;
   }
 
-  async newFileKey(password: string): Promise<string> {
-    return isDerivedPassphrase(password) ? rawCipherKey(password, newCipherSalt()) : password;
+  newFileKey(password: string): Promise<string> {
+    return cipherKeyFor(password, () => undefined);
   }
 
   exists(path: string): Promise<boolean> {
