@@ -11,7 +11,9 @@ interface ProductPage {
 
 /**
  * Answers the popular-products list with 500 products: the seeded store's products repeated under
- * ids of their own, page by page as the screen asks for them.
+ * ids and picture addresses of their own, page by page as the screen asks for them. A real catalogue
+ * has a picture for each product; repeated addresses would let the browser's memory cache serve most
+ * of them at once.
  */
 async function answerWithLongList(route: Route): Promise<void> {
   const asked = new URL(route.request().url());
@@ -24,7 +26,12 @@ async function answerWithLongList(route: Route): Promise<void> {
   const records = Array.from({ length: Math.max(0, Math.min(limit, listLength - offset)) }, (_, index) => {
     const position = offset + index;
     const product = seeded.records[position % seeded.records.length] ?? {};
-    return { ...product, productId: `${String(product.productId)}-${position}` };
+    const files = Array.isArray(product.productFile) ? (product.productFile as Record<string, unknown>[]) : [];
+    return {
+      ...product,
+      productId: `${String(product.productId)}-${position}`,
+      productFile: files.map((file) => ({ ...file, imageUrl: `${String(file.imageUrl)}?copy=${position}` })),
+    };
   });
   await route.fulfill({ json: { ...seeded, records, totalRecords: listLength } });
 }
@@ -92,7 +99,9 @@ function percentile(values: number[], share: number): number {
 export async function measureListScroll(profile: string, origin: string, runs: number): Promise<number[]> {
   const results: number[] = [];
   for (let run = 0; run < runs; run++) {
-    const context = await openProfile(profile);
+    // Opened with a tap: a mouse pointer left over the list would make the browser move it over new
+    // cells on every scrolled frame, with its hit tests and pointer events, which a finger does not.
+    const context = await openProfile(profile, { touch: true });
     try {
       await context.route(/\/products\/popular-products\?/, answerWithLongList);
       await context.route(/\/images\/products\//, answerWithPhoto);
@@ -104,7 +113,7 @@ export async function measureListScroll(profile: string, origin: string, runs: n
         .locator("main.home")
         .getByRole("region", { name: "Productos populares" })
         .getByRole("button", { name: "VER TODO" })
-        .click();
+        .tap();
       await page
         .locator(".app-page:not([hidden]) section[aria-label] article")
         .first()

@@ -5,11 +5,13 @@ import { type BrowserContext, chromium, expect, type Page } from "@playwright/te
 import { signInInPeru } from "../e2e/support/sign_in_steps";
 import { chromiumLaunchArgs, chromiumPath } from "../scripts/chromium_path";
 
-export function openProfile(directory: string): Promise<BrowserContext> {
+/** A browser on the profile's folder with a phone's screen; with `touch`, a touch screen, as a phone has. */
+export function openProfile(directory: string, { touch = false } = {}): Promise<BrowserContext> {
   return chromium.launchPersistentContext(directory, {
     executablePath: chromiumPath(),
     args: [...chromiumLaunchArgs],
     viewport: { width: 412, height: 915 },
+    hasTouch: touch,
     locale: "es-PE",
   });
 }

@@ -3,7 +3,7 @@ import { DatabaseHelper } from "./database/database_helper";
 import { localization } from "./languages/localization";
 import { platform } from "./platform/index";
 import { afterFirstScreen } from "./platform/ui/first_screen_mark";
-import { whenIdle } from "./platform/ui/idle";
+import { whenIdle, whenQuiet } from "./platform/ui/idle";
 import { toolkitErrors } from "./platform/ui/toolkit_errors";
 import { RouteGenerator } from "./route_generator/route_generator";
 import { SplashScreen } from "./screens/splash/splash_screen";
@@ -55,7 +55,7 @@ export async function main(startRootView: () => void): Promise<void> {
   await localization.start(language);
   startNavigator();
   startRootView();
-  afterFirstScreen(() => void RouteGenerator.prefetchRoutes(whenIdle));
+  afterFirstScreen(() => void RouteGenerator.prefetchRoutes(whenQuiet));
 }
 
 /**

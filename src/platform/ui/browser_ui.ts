@@ -1,4 +1,5 @@
 import { AppNavigator } from "./app_navigator";
+import { FrameSize } from "./frame_size";
 import { SnackBarHost } from "./snack_bar_host";
 import type { ScreenSize, UiPort } from "./ui_port";
 
@@ -7,14 +8,14 @@ export class BrowserUi implements UiPort {
   readonly navigator = new AppNavigator();
   readonly snackBars = new SnackBarHost();
 
-  constructor(private readonly frame: () => HTMLElement | null) {}
+  private readonly frameSize: FrameSize;
+
+  constructor(frame: () => HTMLElement | null) {
+    this.frameSize = new FrameSize(frame);
+  }
 
   screenSize(): ScreenSize {
-    const element = this.frame();
-    if (element) {
-      return { width: element.clientWidth, height: element.clientHeight };
-    }
-    return { width: window.innerWidth, height: window.innerHeight };
+    return this.frameSize.current();
   }
 
   /**

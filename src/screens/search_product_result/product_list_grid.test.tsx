@@ -1,6 +1,7 @@
 import { fireEvent, render } from "@testing-library/react";
 import { beforeEach, describe, expect, it } from "vitest";
 import { createTestPlatform } from "../../platform/test_platform";
+import { NetworkImage } from "../../utilities/widgets/network_images";
 import { ScrollPosition } from "../home/scroll_position";
 import { gridCellHeight, gridRowWindow, ProductListGrid } from "./product_list_grid";
 
@@ -82,5 +83,21 @@ describe("ProductListGrid", () => {
 
     scrollTo(list, 0);
     expect(drawnCells(list)[0]).toBe(0);
+  });
+
+  it("loads the pictures of the rows it makes at once, as they are made only near the screen", () => {
+    const { getByRole } = render(
+      <ProductListGrid
+        label="Productos"
+        items={items}
+        scrollPosition={new ScrollPosition()}
+        renderCell={(item) => (
+          <NetworkImage url={`https://img.test/${item}.png`} fit="contain" fades placeholder={null} />
+        )}
+      />,
+    );
+    const pictures = getByRole("region", { name: "Productos" }).querySelectorAll("img");
+    expect(pictures.length).toBeGreaterThan(0);
+    expect(Array.from(pictures, (picture) => picture.getAttribute("loading"))).not.toContain("lazy");
   });
 });

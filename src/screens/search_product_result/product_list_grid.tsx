@@ -2,6 +2,7 @@ import { observer } from "mobx-react-lite";
 import { memo, type ReactNode, type UIEvent, useCallback, useMemo, useRef, useState } from "react";
 import { platform } from "../../platform/index";
 import { isMobilePhone } from "../../utilities/screen_units";
+import { NetworkImageLoading } from "../../utilities/widgets/network_image_loading";
 import type { ScrollPosition } from "../home/scroll_position";
 import "./product_list_grid.css";
 
@@ -9,8 +10,11 @@ const COLUMNS = 2;
 const CELL_WIDTH_PERCENT = 49.86;
 /** Rows made at once as the list scrolls: a few larger steps cost fewer frames than a row at a time. */
 const ROWS_PER_STEP = 4;
-/** Rows made below the screen before they scroll into sight. */
-const ROWS_AHEAD = 2;
+/**
+ * Rows made below the screen before they scroll into sight: far enough ahead that their pictures,
+ * loaded as soon as a row is made, mostly arrive out of sight and need no fade.
+ */
+const ROWS_AHEAD = 5;
 
 /** The share of the screen height behind a cell's height: smaller on taller phones, 50 % on tablets. */
 export function _getSearchGridItemHeight(screenHeight: number, isPhone: boolean): number {
@@ -151,7 +155,11 @@ export const ProductListGrid = observer(function ProductListGrid<T>({
   return (
     <section ref={scrollPosition.attach} aria-label={label} onScroll={onScroll} className="product-list-grid">
       <div className="product-list-grid-rows" style={{ height: rowCount * rowHeight }}>
-        <GridRows rows={drawnRows} rowHeight={rowHeight} items={drawnItems} renderCell={renderCell} />
+        {/* Only the rows near the screen are made, so their pictures load at once and mostly arrive before
+            the rows come into sight. */}
+        <NetworkImageLoading.Provider value="eager">
+          <GridRows rows={drawnRows} rowHeight={rowHeight} items={drawnItems} renderCell={renderCell} />
+        </NetworkImageLoading.Provider>
       </div>
     </section>
   );

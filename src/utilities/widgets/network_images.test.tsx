@@ -1,5 +1,6 @@
 import { fireEvent, render } from "@testing-library/react";
-import { expect, it } from "vitest";
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { NetworkImageLoading } from "./network_image_loading";
 import { NetworkImage } from "./network_images";
 
 function drawn(url: string) {
@@ -34,4 +35,91 @@ it.each([
   expect(box.dataset.state).toBe("failed");
   expect(box.querySelector("img")).toBeNull();
   expect(getByText("waiting")).toBeInTheDocument();
+});
+
+/** The browser's sight reports, given by hand. */
+class HandIntersectionObserver {
+  static latest: HandIntersectionObserver | null = null;
+
+  constructor(readonly report: (entries: Partial<IntersectionObserverEntry>[]) => void) {
+    HandIntersectionObserver.latest = this;
+  }
+
+  observe(): void {}
+
+  unobserve(): void {}
+}
+
+describe("fades", () => {
+  const animate = vi.fn();
+
+  beforeAll(() => {
+    vi.stubGlobal("IntersectionObserver", HandIntersectionObserver);
+    Object.defineProperty(HTMLElement.prototype, "animate", { configurable: true, value: animate });
+  });
+
+  afterAll(() => {
+    vi.unstubAllGlobals();
+    Reflect.deleteProperty(HTMLElement.prototype, "animate");
+  });
+
+  beforeEach(() => {
+    animate.mockClear();
+  });
+
+  it.each([
+    [true, 2],
+    [false, 0],
+  ])("an image that fades (%s) fades its picture in and its placeholder out over 200 ms", (fades, animations) => {
+    const { container } = render(
+      <NetworkImage url="https://img.test/a.png" fit="contain" fades={fades} placeholder={<i>waiting</i>} />,
+    );
+    const picture = container.querySelector("img") as HTMLImageElement;
+    fireEvent.load(picture);
+
+    expect(animate).toHaveBeenCalledTimes(animations);
+    if (fades) {
+      expect(animate.mock.contexts[0]).toBe(picture);
+      expect(animate.mock.calls[0]).toEqual([{ opacity: [0, 1] }, expect.objectContaining({ duration: 200 })]);
+      expect(animate.mock.contexts[1]).toBe(container.querySelector(".network-image-placeholder"));
+      expect(animate.mock.calls[1]).toEqual([
+        expect.objectContaining({ opacity: [1, 0] }),
+        expect.objectContaining({ duration: 200 }),
+      ]);
+    }
+  });
+
+  it("shows a picture that arrives out of sight at once, and fades one that arrives in sight", () => {
+    const { container } = render(
+      <>
+        {drawn("https://img.test/seen.png")}
+        {drawn("https://img.test/below.png")}
+      </>,
+    );
+    const [seen, below] = Array.from(container.querySelectorAll<HTMLElement>(".network-image"));
+    HandIntersectionObserver.latest?.report([
+      { target: seen as HTMLElement, isIntersecting: true },
+      { target: below as HTMLElement, isIntersecting: false },
+    ]);
+    fireEvent.load(below?.querySelector("img") as HTMLImageElement);
+    fireEvent.load(seen?.querySelector("img") as HTMLImageElement);
+
+    expect(below?.dataset.state).toBe("loaded");
+    expect(seen?.dataset.state).toBe("loaded");
+    expect(animate.mock.contexts).toEqual([
+      seen?.querySelector("img"),
+      seen?.querySelector(".network-image-placeholder"),
+    ]);
+  });
+});
+
+it.each([
+  ["by default", null, "lazy"],
+  ["in a list that asks for its pictures at once", "eager", "eager"],
+] as const)("loads its picture %s", (_case, asked, loading) => {
+  const image = drawn("https://img.test/a.png");
+  const { container } = render(
+    asked === null ? image : <NetworkImageLoading.Provider value={asked}>{image}</NetworkImageLoading.Provider>,
+  );
+  expect(container.querySelector("img")?.getAttribute("loading")).toBe(loading);
 });

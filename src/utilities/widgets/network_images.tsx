@@ -1,9 +1,11 @@
-import { type CSSProperties, type ReactNode, useState } from "react";
+import { type CSSProperties, type ReactNode, useContext, useState } from "react";
 import "./network_images.css";
 import largePlaceholder from "../../assets/images/ic_large_placeholder.svg";
 import smallPlaceholder from "../../assets/images/ic_small_placeholder.svg";
 import { AppColors } from "../../common/constants/app_colors";
 import { heightPercent, widthPercent } from "../screen_units";
+import { isInSight, unwatchSight, watchSight } from "./boxes_in_sight";
+import { NetworkImageLoading } from "./network_image_loading";
 
 type ImageFit = "contain" | "fill" | "cover";
 
@@ -16,32 +18,62 @@ interface NetworkImageProps {
   boxStyle?: CSSProperties;
 }
 
+const FADE: KeyframeAnimationOptions = { duration: 200, easing: "ease-in-out" };
+
+/**
+ * Marks an arrived picture's box, so the stylesheet shows the picture instead of its placeholder, and
+ * fades the one in and the other out. The fades run from script rather than as stylesheet transitions,
+ * which would send the page three events for each of the two, all through the app's event handling,
+ * while a list scrolls in the pictures of its new rows. A picture that arrives out of sight is shown
+ * without its fade: no one sees it, and each fade costs the page a layer of its own while it runs.
+ * The test DOM has no animations.
+ */
+function showArrived(picture: HTMLImageElement, fades: boolean): void {
+  const box = picture.parentElement;
+  if (box === null) {
+    return;
+  }
+  const seen = isInSight(box);
+  unwatchSight(box);
+  box.dataset.state = "loaded";
+  if (fades && seen && typeof picture.animate === "function") {
+    picture.animate({ opacity: [0, 1] }, FADE);
+    // The placeholder stays shown while it fades out, hidden as it is once the picture has arrived.
+    box
+      .querySelector(".network-image-placeholder")
+      ?.animate({ opacity: [1, 0], visibility: ["visible", "visible"] }, FADE);
+  }
+}
+
+/** A fading image's box is watched for sight from its first drawing until its picture arrives or it goes. */
+function watchFadingBox(box: HTMLSpanElement): () => void {
+  watchSight(box);
+  return () => unwatchSight(box);
+}
+
 /**
  * An image from the network (the browser's cache keeps it) drawn over its placeholder until it arrives.
- * Its arrival is marked on the box itself and shown by the stylesheet: a list that brings many images
- * into sight at once draws none of them again for it. A failure removes the image for good.
+ * Its arrival is marked on the box itself: a list that brings many images into sight at once draws
+ * none of them again for it. A failure removes the image for good.
  */
 export function NetworkImage({ url, fit, fades, placeholder, boxStyle }: NetworkImageProps) {
   const [failed, setFailed] = useState(url === "");
+  const loading = useContext(NetworkImageLoading);
   return (
     <span
+      ref={fades ? watchFadingBox : undefined}
       data-state={failed ? "failed" : "loading"}
-      className={fades ? "network-image network-image-fades" : "network-image"}
+      className="network-image"
       style={boxStyle}
     >
       {!failed && (
         <img
           src={url}
           alt=""
-          loading="lazy"
+          loading={loading}
           decoding="async"
           className={`network-image-picture network-image-${fit}`}
-          onLoad={(event) => {
-            const box = event.currentTarget.parentElement;
-            if (box !== null) {
-              box.dataset.state = "loaded";
-            }
-          }}
+          onLoad={(event) => showArrived(event.currentTarget, fades)}
           onError={() => setFailed(true)}
         />
       )}
