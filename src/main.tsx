@@ -12,7 +12,6 @@ import { holdAppInstance, waitForAppInstance } from "./platform/app_instance_loc
 import { createBrowserPlatform } from "./platform/browser_platform";
 import { setPlatform } from "./platform/index";
 import { toolkitErrors } from "./platform/ui/toolkit_errors";
-import { AppOpenElsewhereView } from "./screens/app_open_elsewhere/app_open_elsewhere_view";
 import { StartFailureView } from "./screens/start_failure/start_failure_view";
 
 configure({ enforceActions: "never" });
@@ -56,6 +55,8 @@ function startApp(appContainer: HTMLElement): void {
 // A second tab cannot open the local database: it says so, and starts once the other tab is closed.
 void holdAppInstance().then(async (held) => {
   if (!held) {
+    // Only a second tab shows it, so its code stays out of the start-up script.
+    const { AppOpenElsewhereView } = await import("./screens/app_open_elsewhere/app_open_elsewhere_view");
     const notice = createRoot(container);
     notice.render(<AppOpenElsewhereView />);
     removeLaunchScreen();

@@ -14,10 +14,6 @@ class HandResizeObserver {
   observe(element: Element): void {
     this.observed = element;
   }
-
-  disconnect(): void {
-    this.observed = null;
-  }
 }
 
 function frameOf(width: number, height: number): HTMLElement {

@@ -13,12 +13,12 @@ beforeEach(async () => {
   await localization.start("en");
 });
 
-it("tells that the service is under maintenance, offers nothing to tap, and closes the app on back as the root", () => {
+it("tells that the service is under maintenance, offers nothing to tap, and closes the app on back as the root", async () => {
   const navigator = device.ui.navigator;
   void navigator.makeRoot(new UnderMaintenanceScreen());
   render(<NavigatorHost navigator={navigator} />);
 
-  expect(screen.getByRole("heading", { level: 1 })).toHaveTextContent("Qivo Under Maintenance");
+  expect(await screen.findByRole("heading", { level: 1 })).toHaveTextContent("Qivo Under Maintenance");
   expect(screen.getByText(/currently under maintenance/)).toBeInTheDocument();
   expect(screen.getByText("We will be back soon")).toBeInTheDocument();
   expect(screen.queryByRole("button")).toBeNull();
