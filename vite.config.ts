@@ -1,6 +1,5 @@
 import { defineConfig, loadEnv, type Plugin } from "vite";
 import { environmentDefine, pageAddresses } from "./scripts/environment_settings.ts";
-import { zodWithoutJsonSchema } from "./scripts/zod_without_json_schema.ts";
 import { appContentSecurityPolicy } from "./src/environment/app_content_security_policy.ts";
 
 /** Puts the page's Content-Security-Policy first in its head, for the dev server and every build. */
@@ -19,7 +18,7 @@ function pagePolicy(env: Record<string, string | undefined>): Plugin {
 
 export default defineConfig(({ mode }) => ({
   define: environmentDefine({ ...loadEnv(mode, process.cwd(), "VITE_"), ...process.env }),
-  plugins: [pagePolicy({ ...loadEnv(mode, process.cwd(), "VITE_"), ...process.env }), zodWithoutJsonSchema()],
+  plugins: [pagePolicy({ ...loadEnv(mode, process.cwd(), "VITE_"), ...process.env })],
   build: {
     target: "es2022",
     sourcemap: false,

@@ -1,4 +1,4 @@
-import { z } from "zod";
+import { z } from "zod/mini";
 import { decodeJson, decodeText, nullableText, requiredList } from "../models/network/json_rules.ts";
 
 /** One error entry of the back end's error body. */

@@ -1,4 +1,4 @@
-import { z } from "zod";
+import { z } from "zod/mini";
 import { encodeModel, nullableText } from "./json_rules.ts";
 
 /** Saves the delivery instructions; the empty text clears them. */

@@ -1,4 +1,4 @@
-import { z } from "zod";
+import { z } from "zod/mini";
 import { encodeModel, nullableInt, nullableText } from "./json_rules.ts";
 
 /** One review entry; the order review posts an array of these. */

@@ -1,4 +1,4 @@
-import { z } from "zod";
+import { z } from "zod/mini";
 import { encodeModel, nullableInt, nullableText } from "./json_rules.ts";
 
 /** The body that adds one unit of a product to the cart. */

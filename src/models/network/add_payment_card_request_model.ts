@@ -1,4 +1,4 @@
-import { z } from "zod";
+import { z } from "zod/mini";
 import { DeviceDetailsModel } from "./device_details_model.ts";
 import { encodeModel, nullableFlag, nullableText, optionalObject } from "./json_rules.ts";
 

@@ -1,4 +1,4 @@
-import { z } from "zod";
+import { z } from "zod/mini";
 import { decodeText, encodeModel, nullableFlag, nullableReal, nullableText } from "./json_rules.ts";
 
 /** One saved address as the server keeps it; the address-book answers are bare arrays of it. */

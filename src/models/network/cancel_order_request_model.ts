@@ -1,4 +1,4 @@
-import { z } from "zod";
+import { z } from "zod/mini";
 import { encodeModel, nullableText } from "./json_rules.ts";
 
 /** The reason a customer gives for cancelling an order. */

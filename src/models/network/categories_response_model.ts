@@ -1,4 +1,4 @@
-import { z } from "zod";
+import { z } from "zod/mini";
 import { decodeText, encodeModel, nullableText, requiredList } from "./json_rules.ts";
 
 /** A category attribute; "category_name" holds the display name, "age_restriction" the minimum age. */

@@ -1,4 +1,4 @@
-import { z } from "zod";
+import { z } from "zod/mini";
 import { encodeModel, nullableFlag, nullableInt, nullableReal, nullableText } from "./json_rules.ts";
 
 /** A complaint filed in the claim book (Peru); `claimAmount` is null when no amount is typed. */

@@ -1,4 +1,4 @@
-import { z } from "zod";
+import { z } from "zod/mini";
 import { decodeText, encodeModel, nullableText } from "./json_rules.ts";
 
 /** The plain answer of many write calls. */

@@ -1,4 +1,4 @@
-import { z } from "zod";
+import { z } from "zod/mini";
 import { decodeText, encodeModel, nullableInt, nullableText, requiredList, requiredObject } from "./json_rules.ts";
 import { PaginationModel } from "./pagination_model.ts";
 

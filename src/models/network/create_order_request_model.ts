@@ -1,9 +1,10 @@
-import { z } from "zod";
+import { z } from "zod/mini";
 import { cardPaymentDocumentNumber, cardPaymentDocumentType } from "../../environment/card_payment_document.ts";
 import { DeviceDetailsModel } from "./device_details_model.ts";
 import {
   decodeText,
   encodeModel,
+  mapped,
   nullableFlag,
   nullableInt,
   nullableReal,
@@ -99,33 +100,35 @@ export function buildCreateOrderRequestModel(details: CreateOrderDetails): Creat
 }
 
 /** Only checked: the schedule part of a placed order. */
-export const CreateOrderScheduleDelivery = z
-  .object({
+export const CreateOrderScheduleDelivery = mapped(
+  z.object({
     scheduleDelivery: nullableFlag,
     scheduleDate: nullableText,
     scheduleTime: nullableText,
-  })
-  .transform((): Record<string, never> => ({}));
+  }),
+  (): Record<string, never> => ({}),
+);
 export type CreateOrderScheduleDelivery = z.infer<typeof CreateOrderScheduleDelivery>;
 
 /** Only checked: the invoice part of a placed order. */
-export const CreateOrderInvoiceDetails = z
-  .object({
+export const CreateOrderInvoiceDetails = mapped(
+  z.object({
     invoiceDetails: nullableFlag,
     invoiceIdType: nullableText,
     invoiceIdNumber: nullableText,
     invoiceEmail: nullableText,
     invoiceName: nullableText,
-  })
-  .transform((): Record<string, never> => ({}));
+  }),
+  (): Record<string, never> => ({}),
+);
 export type CreateOrderInvoiceDetails = z.infer<typeof CreateOrderInvoiceDetails>;
 
 /**
  * The answer of a placed order. Nothing in it is used; the order placement only notes an answer
  * that does not fit, since any 2xx answer means the order was placed.
  */
-export const CreateOrderResponseModel = z
-  .object({
+export const CreateOrderResponseModel = mapped(
+  z.object({
     countryId: nullableText,
     orderId: nullableText,
     userId: nullableText,
@@ -150,8 +153,9 @@ export const CreateOrderResponseModel = z
     invoiceDetails: requiredObject(CreateOrderInvoiceDetails),
     deliveryInstructions: nullableText,
     scheduleDelivery: requiredObject(CreateOrderScheduleDelivery),
-  })
-  .transform((): Record<string, never> => ({}));
+  }),
+  (): Record<string, never> => ({}),
+);
 export type CreateOrderResponseModel = z.infer<typeof CreateOrderResponseModel>;
 
 export function createOrderResponseModelFromMap(text: string): CreateOrderResponseModel {

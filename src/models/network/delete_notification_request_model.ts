@@ -1,4 +1,4 @@
-import { z } from "zod";
+import { z } from "zod/mini";
 import { encodeModel, nullableFlag, nullableText, requiredList, requiredText } from "./json_rules.ts";
 
 /** Marks inbox notifications read or deletes them; the id list always goes out, possibly empty. */

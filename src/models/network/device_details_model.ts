@@ -1,4 +1,4 @@
-import { z } from "zod";
+import { z } from "zod/mini";
 import { encodeModel, nullableReal, nullableText } from "./json_rules.ts";
 
 /** The device record that every card call and a card-paid order carry. */

@@ -1,4 +1,4 @@
-import { z } from "zod";
+import { z } from "zod/mini";
 import {
   decodeText,
   defaultedList,
@@ -38,7 +38,7 @@ export const DistrictRecord = z.object({
 export type DistrictRecord = z.infer<typeof DistrictRecord>;
 
 /** The shape the states, cities and districts answers share. */
-function geographyListOf<T extends z.ZodType>(record: T) {
+function geographyListOf<T extends z.ZodMiniType>(record: T) {
   return z.object({
     pagination: optionalObject(PaginationModel),
     records: defaultedList(record),

@@ -1,4 +1,4 @@
-import { z } from "zod";
+import { z } from "zod/mini";
 import { decodeText, encodeModel, nullableInt, nullableText } from "./json_rules.ts";
 
 /** The customer's open cart. */

@@ -1,4 +1,4 @@
-import type { z } from "zod";
+import type { z } from "zod/mini";
 import { InvoiceDetailsModel } from "./invoice_details_model.ts";
 import { encodeModel } from "./json_rules.ts";
 

@@ -1,4 +1,5 @@
-import { z } from "zod";
+import { z } from "zod/mini";
+import { checked, nullable } from "./json_rules.ts";
 
 const isoDateTimePattern =
   /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:[.,](\d+))?)?(Z|[+-]\d{2}(?::?\d{2})?)?)?$/i;
@@ -63,21 +64,11 @@ function zoneOffsetMinutes(zoneText: string): number | null {
 }
 
 /** A nullable ISO-8601 date and time; any other JSON type, or a text that is no such date, fails. */
-export const nullableIsoDateTime = z
-  .string()
-  .nullable()
-  .default(null)
-  .transform((text, context): Date | null => {
-    if (text === null) {
-      return null;
-    }
-    const date = parseIsoDateTime(text);
-    if (date === null) {
-      context.addIssue({ code: "custom", message: `Not an ISO-8601 date and time: ${text}` });
-      return z.NEVER;
-    }
-    return date;
-  });
+export const nullableIsoDateTime = checked(
+  nullable(z.string()),
+  (text): Date | null | undefined => (text === null ? null : (parseIsoDateTime(text) ?? undefined)),
+  (text) => `Not an ISO-8601 date and time: ${text}`,
+);
 
 /** The ISO-8601 text the back end reads back; always in UTC. */
 export function isoDateTimeToJson(date: Date | null): string | null {

@@ -1,4 +1,4 @@
-import { z } from "zod";
+import { z } from "zod/mini";
 
 /**
  * The decoding rules every API model shares: a missing or null scalar reads as
@@ -8,50 +8,77 @@ import { z } from "zod";
  * 4.0); a fraction where an integer is expected still fails.
  */
 
-export const nullableText = z.string().nullable().default(null);
-export const nullableInt = z.number().int().nullable().default(null);
-export const nullableReal = z.number().nullable().default(null);
-export const nullableFlag = z.boolean().nullable().default(null);
+// A failed decoding is logged with zod's messages, which say in English what did not fit.
+z.config(z.locales.en());
+
+/** A value that reads as null when absent or null. */
+export function nullable<T extends z.ZodMiniType>(schema: T) {
+  return z._default(z.nullable(schema), null);
+}
+
+/** The value `schema` decodes, handed through `map`. */
+export function mapped<T extends z.ZodMiniType, R>(schema: T, map: (value: z.output<T>) => R) {
+  return z.pipe(schema, z.transform(map));
+}
+
+/**
+ * The value `schema` decodes, handed through `check`, which gives undefined for a value that does
+ * not fit: the answer then fails with `message`.
+ */
+export function checked<T extends z.ZodMiniType, R>(
+  schema: T,
+  check: (value: z.output<T>) => R | undefined,
+  message: (value: z.output<T>) => string,
+) {
+  return z.pipe(
+    schema,
+    z.transform((value: z.output<T>, context): R => {
+      const result = check(value);
+      if (result === undefined) {
+        context.issues.push({ code: "custom", message: message(value), input: value });
+        return z.NEVER;
+      }
+      return result;
+    }),
+  );
+}
+
+export const nullableText = nullable(z.string());
+export const nullableInt = nullable(z.int());
+export const nullableReal = nullable(z.number());
+export const nullableFlag = nullable(z.boolean());
 
 export const requiredText = z.string();
-export const requiredInt = z.number().int();
+export const requiredInt = z.int();
 export const requiredReal = z.number();
 export const requiredFlag = z.boolean();
 
 /** A nested model that the answer must carry. */
-export function requiredObject<T extends z.ZodType>(schema: T): T {
+export function requiredObject<T extends z.ZodMiniType>(schema: T): T {
   return schema;
 }
 
 /** A nested model that may be absent or null. */
-export function optionalObject<T extends z.ZodType>(schema: T) {
-  return schema.nullable().default(null);
+export function optionalObject<T extends z.ZodMiniType>(schema: T) {
+  return nullable(schema);
 }
 
-export function requiredList<T extends z.ZodType>(element: T) {
+export function requiredList<T extends z.ZodMiniType>(element: T) {
   return z.array(element);
 }
 
-export function optionalList<T extends z.ZodType>(element: T) {
-  return z.array(element).nullable().default(null);
+export function optionalList<T extends z.ZodMiniType>(element: T) {
+  return nullable(z.array(element));
 }
 
 /** A text that reads as `fallback` when absent or null. */
 export function defaultedText(fallback: string) {
-  return z
-    .string()
-    .nullable()
-    .default(null)
-    .transform((text) => text ?? fallback);
+  return mapped(nullable(z.string()), (text) => text ?? fallback);
 }
 
 /** A list that reads as empty when absent or null. */
-export function defaultedList<T extends z.ZodType>(element: T) {
-  return z
-    .array(element)
-    .nullable()
-    .default(null)
-    .transform((list): z.output<T>[] => list ?? []);
+export function defaultedList<T extends z.ZodMiniType>(element: T) {
+  return mapped(nullable(z.array(element)), (list): z.output<T>[] => list ?? []);
 }
 
 /**
@@ -59,12 +86,9 @@ export function defaultedList<T extends z.ZodType>(element: T) {
  * shape (an object, a list, a flag) counts as absent rather than failing the answer or reaching code
  * that expects one of the two.
  */
-export const textOrNumber = z
-  .unknown()
-  .optional()
-  .transform((value): string | number | null =>
-    typeof value === "string" || (typeof value === "number" && Number.isFinite(value)) ? value : null,
-  );
+export const textOrNumber = mapped(z.optional(z.unknown()), (value): string | number | null =>
+  typeof value === "string" || (typeof value === "number" && Number.isFinite(value)) ? value : null,
+);
 
 export class DecodingError extends Error {
   constructor(message: string, options?: { cause?: unknown }) {
@@ -74,7 +98,7 @@ export class DecodingError extends Error {
 }
 
 /** Parses an answer's text and decodes it; any failure becomes one `DecodingError`. */
-export function decodeText<T extends z.ZodType>(schema: T, text: string): z.output<T> {
+export function decodeText<T extends z.ZodMiniType>(schema: T, text: string): z.output<T> {
   let json: unknown;
   try {
     json = JSON.parse(text);
@@ -85,7 +109,7 @@ export function decodeText<T extends z.ZodType>(schema: T, text: string): z.outp
 }
 
 /** Decodes an already parsed JSON value; any failure becomes one `DecodingError`. */
-export function decodeJson<T extends z.ZodType>(schema: T, json: unknown): z.output<T> {
+export function decodeJson<T extends z.ZodMiniType>(schema: T, json: unknown): z.output<T> {
   const result = schema.safeParse(json);
   if (!result.success) {
     throw new DecodingError(`The answer does not fit its model: ${z.prettifyError(result.error)}`, {
@@ -99,6 +123,6 @@ export function decodeJson<T extends z.ZodType>(schema: T, json: unknown): z.out
  * A model as the JSON object the server expects: every field of the schema
  * under its key, in the schema's order, nulls written as null.
  */
-export function encodeModel<T extends z.ZodType>(schema: T, value: z.input<T>): z.output<T> {
+export function encodeModel<T extends z.ZodMiniType>(schema: T, value: z.input<T>): z.output<T> {
   return decodeJson(schema, value);
 }

@@ -1,4 +1,4 @@
-import { z } from "zod";
+import { z } from "zod/mini";
 import { CommonSuccessResponseModel } from "./common_success_response_model.ts";
 import { decodeText, encodeModel, nullableInt, nullableText, optionalObject, requiredObject } from "./json_rules.ts";
 

@@ -1,4 +1,4 @@
-import { z } from "zod";
+import { z } from "zod/mini";
 import { decodeText, encodeModel, nullableText } from "./json_rules.ts";
 
 /** One configuration value of the server, asked for by its key. */

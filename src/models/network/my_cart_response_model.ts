@@ -1,4 +1,4 @@
-import { z } from "zod";
+import { z } from "zod/mini";
 import { MyAddressResponseModel } from "./address_models.ts";
 import { CustomerDetailsResponseModel } from "./customer_details_response_model.ts";
 import { InvoiceDetailsModel } from "./invoice_details_model.ts";

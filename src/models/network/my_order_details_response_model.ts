@@ -1,9 +1,10 @@
-import { z } from "zod";
+import { z } from "zod/mini";
 import { InvoiceDetailsModel } from "./invoice_details_model.ts";
 import {
   decodeText,
   defaultedList,
   encodeModel,
+  mapped,
   nullableFlag,
   nullableInt,
   nullableReal,
@@ -58,8 +59,8 @@ export const StatusObj = z.object({
 export type StatusObj = z.infer<typeof StatusObj>;
 
 /** One ordered line; every key is type-checked, the ones the screens use are kept. */
-export const OrderItem = z
-  .object({
+export const OrderItem = mapped(
+  z.object({
     orderItemId: nullableText,
     orderId: nullableText,
     cartItemId: nullableText,
@@ -79,8 +80,8 @@ export const OrderItem = z
     rating: nullableReal,
     previousQuantity: nullableInt,
     orderItemStatusStr: nullableText,
-  })
-  .transform((item) => ({
+  }),
+  (item) => ({
     productId: item.productId,
     name: item.name,
     quantity: item.quantity,
@@ -89,12 +90,13 @@ export const OrderItem = z
     product: item.product,
     previousQuantity: item.previousQuantity,
     orderItemStatusStr: item.orderItemStatusStr,
-  }));
+  }),
+);
 export type OrderItem = z.infer<typeof OrderItem>;
 
 /** The bill of an order. */
-export const OrderPricingDto = z
-  .object({
+export const OrderPricingDto = mapped(
+  z.object({
     basePrice: nullableReal,
     tax: nullableReal,
     shipping: nullableReal,
@@ -104,8 +106,8 @@ export const OrderPricingDto = z
     finalSaving: nullableReal,
     promoCodeDiscount: nullableReal,
     serviceCharge: nullableReal,
-  })
-  .transform((pricing) => ({
+  }),
+  (pricing) => ({
     basePrice: pricing.basePrice,
     shipping: pricing.shipping,
     discount: pricing.discount,
@@ -113,15 +115,16 @@ export const OrderPricingDto = z
     finalPayAmount: pricing.finalPayAmount,
     promoCodeDiscount: pricing.promoCodeDiscount,
     serviceCharge: pricing.serviceCharge,
-  }));
+  }),
+);
 export type OrderPricingDto = z.infer<typeof OrderPricingDto>;
 
 /**
  * One order in full. Every key is read and must have its type, also the ones thrown away
  * (the schedule is decoded whole and dropped), so a malformed order never reaches a screen.
  */
-export const MyOrderDetailsResponseModel = z
-  .object({
+export const MyOrderDetailsResponseModel = mapped(
+  z.object({
     countryId: nullableText,
     orderId: nullableText,
     userId: nullableText,
@@ -152,8 +155,8 @@ export const MyOrderDetailsResponseModel = z
     rating: requiredObject(RatingModel),
     feedbackList: defaultedList(RatingModel),
     supportNumber: nullableText,
-  })
-  .transform((order) => ({
+  }),
+  (order) => ({
     totalItemCount: order.totalItemCount,
     status: order.status,
     statusObj: order.statusObj,
@@ -167,7 +170,8 @@ export const MyOrderDetailsResponseModel = z
     rating: order.rating,
     feedbackList: order.feedbackList,
     supportNumber: order.supportNumber,
-  }));
+  }),
+);
 export type MyOrderDetailsResponseModel = z.infer<typeof MyOrderDetailsResponseModel>;
 
 export function myOrderDetailsResponseModelFromMap(text: string): MyOrderDetailsResponseModel {

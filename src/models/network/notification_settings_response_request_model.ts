@@ -1,4 +1,4 @@
-import { z } from "zod";
+import { z } from "zod/mini";
 import { decodeText, encodeModel, nullableFlag } from "./json_rules.ts";
 
 /** The notification preferences, read and written in the same shape. */

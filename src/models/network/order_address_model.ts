@@ -1,12 +1,12 @@
-import { z } from "zod";
-import { nullableFlag, nullableText, requiredReal } from "./json_rules.ts";
+import { z } from "zod/mini";
+import { mapped, nullableFlag, nullableText, requiredReal } from "./json_rules.ts";
 
 /**
  * The delivery address of an order. Every key is read and type-checked, but only the
  * parts the order screens show are kept.
  */
-export const OrderAddressModel = z
-  .object({
+export const OrderAddressModel = mapped(
+  z.object({
     orderAddressId: nullableText,
     orderId: nullableText,
     addressType: nullableText,
@@ -31,8 +31,8 @@ export const OrderAddressModel = z
     stateNameGoogle: nullableText,
     countryNameGoogle: nullableText,
     landmark: nullableText,
-  })
-  .transform((address) => ({
+  }),
+  (address) => ({
     firstName: address.firstName,
     lastName: address.lastName,
     street1: address.street1,
@@ -41,5 +41,6 @@ export const OrderAddressModel = z
     cityNameGoogle: address.cityNameGoogle,
     stateNameGoogle: address.stateNameGoogle,
     countryNameGoogle: address.countryNameGoogle,
-  }));
+  }),
+);
 export type OrderAddressModel = z.infer<typeof OrderAddressModel>;

@@ -1,4 +1,4 @@
-import { z } from "zod";
+import { z } from "zod/mini";
 import { nullableInt, nullableText } from "./json_rules.ts";
 
 /** The query echoed by a paged list answer. */

@@ -1,15 +1,16 @@
-import { z } from "zod";
-import { decodeText, defaultedList, nullableReal, nullableText, optionalObject } from "./json_rules.ts";
+import { z } from "zod/mini";
+import { decodeText, defaultedList, mapped, nullableReal, nullableText, optionalObject } from "./json_rules.ts";
 
 // The place answers use snake_case keys; the models name those members in camelCase.
 
 /** One suggestion of the place search. */
-export const Prediction = z
-  .object({
+export const Prediction = mapped(
+  z.object({
     description: nullableText,
     place_id: nullableText,
-  })
-  .transform(({ description, place_id }) => ({ description, placeId: place_id }));
+  }),
+  ({ description, place_id }) => ({ description, placeId: place_id }),
+);
 export type Prediction = z.infer<typeof Prediction>;
 
 export const PlacesResponseModel = z.object({
@@ -24,13 +25,14 @@ export const Location = z.object({
 export type Location = z.infer<typeof Location>;
 
 /** One part of a place's address. */
-export const AddressComponent = z
-  .object({
+export const AddressComponent = mapped(
+  z.object({
     long_name: nullableText,
     short_name: nullableText,
     types: defaultedList(z.string()),
-  })
-  .transform(({ long_name, short_name, types }) => ({ longName: long_name, shortName: short_name, types }));
+  }),
+  ({ long_name, short_name, types }) => ({ longName: long_name, shortName: short_name, types }),
+);
 export type AddressComponent = z.infer<typeof AddressComponent>;
 
 export const PlaceDetailResponseModel = z.object({

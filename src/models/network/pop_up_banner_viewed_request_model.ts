@@ -1,4 +1,4 @@
-import { z } from "zod";
+import { z } from "zod/mini";
 import { encodeModel, nullableText } from "./json_rules.ts";
 
 /** Tells the back end that the customer has seen a pop-up banner. */

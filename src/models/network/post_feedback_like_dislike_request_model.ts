@@ -1,4 +1,4 @@
-import { z } from "zod";
+import { z } from "zod/mini";
 import { encodeModel, nullableFlag, nullableText } from "./json_rules.ts";
 
 /** Sets or takes back a like or dislike of a review. */

@@ -1,4 +1,4 @@
-import { z } from "zod";
+import { z } from "zod/mini";
 import { decodeText, encodeModel, nullableFlag, nullableInt, nullableReal, nullableText } from "./json_rules.ts";
 
 /** One promo code the cart may use; the answer is a bare array of them. */

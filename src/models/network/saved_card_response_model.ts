@@ -1,9 +1,10 @@
-import { z } from "zod";
+import { z } from "zod/mini";
 import { isoDateTimeToJson, nullableIsoDateTime } from "./iso_date_time.ts";
 import {
   decodeText,
   defaultedList,
   encodeModel,
+  mapped,
   nullableFlag,
   nullableInt,
   nullableText,
@@ -21,10 +22,7 @@ export const Record = z.object({
   defaultCard: nullableFlag,
   cardIcon: nullableText,
   /** A card that does not say asks for its security code. */
-  cvvRequired: z
-    .boolean()
-    .nullish()
-    .transform((flag) => flag ?? true),
+  cvvRequired: mapped(z.optional(z.nullable(z.boolean())), (flag) => flag ?? true),
 });
 export type Record = z.infer<typeof Record>;
 

@@ -1,4 +1,4 @@
-import { z } from "zod";
+import { z } from "zod/mini";
 import { encodeModel, nullableFlag, nullableText } from "./json_rules.ts";
 
 /** The delivery slot of a cart or an order; `scheduleDelivery` false means deliver now. */

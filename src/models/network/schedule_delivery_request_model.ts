@@ -1,4 +1,4 @@
-import type { z } from "zod";
+import type { z } from "zod/mini";
 import { encodeModel } from "./json_rules.ts";
 import { ScheduleDeliveryCommonModel } from "./schedule_delivery_common_model.ts";
 

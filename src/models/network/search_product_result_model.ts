@@ -1,5 +1,6 @@
-import { z } from "zod";
+import { z } from "zod/mini";
 import {
+  checked,
   decodeText,
   defaultedList,
   encodeModel,
@@ -16,15 +17,15 @@ const decimalNumberText = /^[+-]?(\d+\.?\d*|\.\d+)(e[+-]?\d+)?$/i;
  * blanks are allowed; an empty text, a text that is no decimal number and any other
  * JSON type fail, as a null or a missing rating does.
  */
-export const ratingFromText = z.unknown().transform((value, context): number => {
-  const text = typeof value === "number" ? String(value) : typeof value === "string" ? value.trim() : null;
-  const rating = text !== null && decimalNumberText.test(text) ? Number(text) : Number.NaN;
-  if (!Number.isFinite(rating)) {
-    context.addIssue({ code: "custom", message: "The rating is not a decimal number" });
-    return z.NEVER;
-  }
-  return rating;
-});
+export const ratingFromText = checked(
+  z.unknown(),
+  (value): number | undefined => {
+    const text = typeof value === "number" ? String(value) : typeof value === "string" ? value.trim() : null;
+    const rating = text !== null && decimalNumberText.test(text) ? Number(text) : Number.NaN;
+    return Number.isFinite(rating) ? rating : undefined;
+  },
+  () => "The rating is not a decimal number",
+);
 
 /** One product found. Prices are texts holding decimal numbers, as the back end sends them. */
 export const SearchProductRecord = z.object({

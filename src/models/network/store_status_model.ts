@@ -1,4 +1,4 @@
-import { z } from "zod";
+import { z } from "zod/mini";
 import { encodeModel, nullableFlag, nullableInt, nullableText } from "./json_rules.ts";
 
 /** State of the store that serves the address; the acceptance window is in milliseconds after midnight. */

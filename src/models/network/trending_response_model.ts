@@ -1,4 +1,4 @@
-import { z } from "zod";
+import { z } from "zod/mini";
 import { decodeText, defaultedList, encodeModel, nullableInt, nullableText, optionalObject } from "./json_rules.ts";
 import { PaginationModel } from "./pagination_model.ts";
 

@@ -1,4 +1,4 @@
-import { z } from "zod";
+import { z } from "zod/mini";
 import { encodeModel, nullableInt, nullableText } from "./json_rules.ts";
 
 /** The body that changes a cart line's quantity and toppings (the toppings text as the product record keeps it). */

@@ -1,4 +1,4 @@
-import { z } from "zod";
+import { z } from "zod/mini";
 import { MyAddressResponseModel } from "./address_models.ts";
 import { decodeText, encodeModel, nullableText, requiredList, requiredObject, textOrNumber } from "./json_rules.ts";
 

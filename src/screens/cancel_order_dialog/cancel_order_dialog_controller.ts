@@ -1,5 +1,5 @@
 import { makeAutoObservable } from "mobx";
-import { z } from "zod";
+import { z } from "zod/mini";
 import { UrlConstants } from "../../common/constants/url_constants";
 import { translate } from "../../languages/localization";
 import { cancelOrderRequestModelToJson } from "../../models/network/cancel_order_request_model";
