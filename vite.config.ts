@@ -1,5 +1,6 @@
 import { defineConfig, loadEnv, type Plugin } from "vite";
 import { environmentDefine, pageAddresses } from "./scripts/environment_settings.ts";
+import { preloadDynamicEntry } from "./scripts/preload_dynamic_entry.ts";
 import { appContentSecurityPolicy } from "./src/environment/app_content_security_policy.ts";
 
 /** Puts the page's Content-Security-Policy first in its head, for the dev server and every build. */
@@ -18,11 +19,15 @@ function pagePolicy(env: Record<string, string | undefined>): Plugin {
 
 export default defineConfig(({ mode }) => ({
   define: environmentDefine({ ...loadEnv(mode, process.cwd(), "VITE_"), ...process.env }),
-  plugins: [pagePolicy({ ...loadEnv(mode, process.cwd(), "VITE_"), ...process.env })],
+  plugins: [
+    pagePolicy({ ...loadEnv(mode, process.cwd(), "VITE_"), ...process.env }),
+    preloadDynamicEntry("/src/app_start.tsx"),
+  ],
   build: {
     target: "es2022",
+    modulePreload: { polyfill: false },
     sourcemap: false,
-    // The start-up budget is checked by the bench on gzip sizes; the main chunk is knowingly one piece.
+    // The start-up budget is checked by the bench on gzip sizes.
     chunkSizeWarningLimit: 800,
     // Icons stay files of their own: inlined as base64 they would weigh on the start-up script.
     assetsInlineLimit: 0,

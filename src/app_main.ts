@@ -16,13 +16,6 @@ import { StringUtils } from "./utilities/string_utils";
 
 export const initialLinkDelayMs = 5000;
 
-/** Opens the database, timed for the bench (key derivation is the slow part of start-up). */
-async function openDatabase(): Promise<void> {
-  const started = performance.now();
-  await DatabaseHelper._shared.initializeDB();
-  performance.measure("database-open", { start: started, end: performance.now() });
-}
-
 async function getDeviceLanguage(): Promise<string> {
   await CountryLanguageUtils.setInitialCountryAndLanguageCode();
   return CountryLanguageUtils.deviceLanguageCode;
@@ -35,7 +28,12 @@ async function getDeviceLanguage(): Promise<string> {
 export async function main(startRootView: () => void): Promise<void> {
   const services = platform();
   StringUtils.countryCodeReader = () => CountryLanguageUtils.deviceCountryCode;
-  const opened = Promise.all([openDatabase(), services.messaging.initializeApp(), localization.initialize()]);
+  // The page's entry has usually begun the open already; this joins it.
+  const opened = Promise.all([
+    DatabaseHelper._shared.initializeDB(),
+    services.messaging.initializeApp(),
+    localization.initialize(),
+  ]);
   // The country is decided from the device's region right after the database opens; the region's
   // slow first read is done in the idle time while it opens.
   void whenIdle().then(() => services.device.localeRegion());

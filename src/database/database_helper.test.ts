@@ -72,6 +72,11 @@ async function restartApp(): Promise<void> {
   DatabaseHelper._shared = new DatabaseHelper();
 }
 
+async function restartAfterFirstOpen(): Promise<void> {
+  await openDatabase();
+  await restartApp();
+}
+
 function storedPassword(): string | undefined {
   return device.secureStorage.values.get("db_password");
 }
@@ -288,6 +293,38 @@ describe("a file whose password is gone or does not fit", () => {
     device.secureStorage.failReads = false;
     expect(storedPassword()).toBe(rightPassword);
     expect(await new SessionDAO().getValueForKey("session_key")).toEqual({ key: "session_key", value: "kept-token" });
+  });
+});
+
+describe("an open begun ahead of the app's code", () => {
+  it.each([
+    ["a new file", async () => {}],
+    ["a file with its stored password", restartAfterFirstOpen],
+  ])("lets the thread go once the key is being derived, for %s, and then completes", async (_case, arrange) => {
+    await arrange();
+    let opened = false;
+    const opening = DatabaseHelper._shared.initializeDB().then((db) => {
+      opened = true;
+      return db;
+    });
+
+    await DatabaseHelper._shared.startOpening();
+    expect(opened).toBe(false);
+    const db = await opening;
+    expect(db).toBeDefined();
+    expect(await tableNames(db as SqlExecutor)).toEqual(currentTables);
+  });
+
+  it("lets the thread go at once when the database is open, and when the open failed before any derivation", async () => {
+    const db = await openDatabase();
+    await DatabaseHelper._shared.startOpening();
+    expect(await DatabaseHelper._shared.database).toBe(db);
+
+    await restartApp();
+    device.secureStorage.values.clear();
+    device.sqlite.newFileKey = () => Promise.reject(new Error("no key"));
+    await DatabaseHelper._shared.startOpening();
+    expect(await DatabaseHelper._shared.database).toBeUndefined();
   });
 });
 

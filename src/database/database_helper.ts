@@ -51,6 +51,7 @@ export class DatabaseHelper {
 
   private _database: SqliteConnection | undefined;
   private _opening: Promise<SqliteConnection | undefined> | undefined;
+  private _slowPartUnderWay: Promise<void> = Promise.resolve();
   // A connection belongs to the engine (the device) that opened it; a new platform starts afresh.
   private _engine: SqliteEngine | undefined;
   private _previousPassword: string | undefined;
@@ -72,7 +73,12 @@ export class DatabaseHelper {
       return Promise.resolve(this._database);
     }
     if (this._opening === undefined) {
-      const opening = this._open(engine).then((database) => {
+      let offThread = () => {};
+      this._slowPartUnderWay = new Promise((resolve) => {
+        offThread = resolve;
+      });
+      const opening = this._open(engine, offThread).then((database) => {
+        offThread();
         if (this._opening === opening) {
           this._database = database;
           this._opening = undefined;
@@ -82,6 +88,16 @@ export class DatabaseHelper {
       this._opening = opening;
     }
     return this._opening;
+  }
+
+  /**
+   * Starts the open when the database is neither open nor opening. Resolves once the open's slow
+   * part (the key's derivation) runs off this thread, or the open has ended: work that needs the
+   * thread can then run while the key is derived.
+   */
+  startOpening(): Promise<void> {
+    void this.initializeDB();
+    return this._database === undefined ? this._slowPartUnderWay : Promise.resolve();
   }
 
   async removeDatabase(path: string): Promise<void> {
@@ -154,7 +170,7 @@ export class DatabaseHelper {
     }
   }
 
-  private async _open(engine: SqliteEngine): Promise<SqliteConnection | undefined> {
+  private async _open(engine: SqliteEngine, offThread: () => void): Promise<SqliteConnection | undefined> {
     try {
       const path = databaseName;
       // The password read and the engine's start (worker, file pool) overlap; neither waits for the other.
@@ -166,7 +182,7 @@ export class DatabaseHelper {
         // Without its password the file cannot be read: start over with a new one. The new file's
         // key is derived while the engine is still starting; the password is stored before the file exists.
         const password = this._randomAlphaNumericString();
-        const newKey = engine.newFileKey(password);
+        const newKey = engine.newFileKey(password, offThread);
         newKey.catch(() => undefined);
         await this.removeDatabase(path);
         await SecureStorage.setDBPassword(password);
@@ -175,12 +191,15 @@ export class DatabaseHelper {
         key = storedPassword;
       }
       this._previousPassword = storedPassword;
-      return await engine.open(path, {
+      // A stored password's key is derived by the engine, which runs off this thread.
+      const opened = engine.open(path, {
         password: key,
         version: schemaVersion,
         onCreate: (db) => this._onCreate(db),
         onUpgrade: (db, oldVersion, newVersion) => this._onUpgrade(db, oldVersion, newVersion),
       });
+      offThread();
+      return await opened;
     } catch (error) {
       debugLog(`Error in db ${error}`);
       return undefined;

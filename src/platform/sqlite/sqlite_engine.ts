@@ -37,9 +37,10 @@ export interface SqliteEngine {
   open(path: string, options: OpenOptions): Promise<SqliteConnection>;
   /**
    * The key for a file that does not exist yet, to open it with in place of `password`: the
-   * file it makes opens later with `password` itself. It can be derived while the engine starts.
+   * file it makes opens later with `password` itself. It can be derived while the engine starts;
+   * `onDeriving` is called once the derivation no longer needs the calling thread.
    */
-  newFileKey(password: string): Promise<string>;
+  newFileKey(password: string, onDeriving?: () => void): Promise<string>;
   exists(path: string): Promise<boolean>;
   /** Deleting a missing file is no error; connections still open on the file are closed first. */
   delete(path: string): Promise<void>;

@@ -1,3 +1,4 @@
+import { createRoot } from "react-dom/client";
 import { BilingualNotice } from "../../utilities/widgets/bilingual_notice";
 
 /** Shown in a second tab: the app's data belongs to the tab where it is already open. */
@@ -11,4 +12,11 @@ export function AppOpenElsewhereView() {
       }}
     />
   );
+}
+
+/** Draws the notice into `container` until the returned function takes it away. */
+export function showAppOpenElsewhere(container: HTMLElement): () => void {
+  const notice = createRoot(container);
+  notice.render(<AppOpenElsewhereView />);
+  return () => notice.unmount();
 }
