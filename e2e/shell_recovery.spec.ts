@@ -63,6 +63,23 @@ test("a screen that throws shows a message with a way back, and back returns to 
   await expect(onboarding(page)).toBeVisible();
 });
 
+test("app code that does not arrive with the page makes it load again, and the app starts", async ({ page }) => {
+  const appCode = /\/assets\/app_start-[^/]+\.js$/;
+  // Both the page's early fetch and the entry's own request fail.
+  let refused = 0;
+  await page.route(appCode, (route) => {
+    if (refused === 2) {
+      return route.continue();
+    }
+    refused++;
+    return route.abort("internetdisconnected");
+  });
+  await page.goto(backend.origin());
+
+  await expect(onboarding(page)).toBeVisible();
+  expect(refused).toBe(2);
+});
+
 test("a translation table that cannot be loaded at start shows a notice whose retry starts the app", async ({
   page,
 }) => {
