@@ -6,6 +6,7 @@ import "@fontsource/roboto/700.css";
 import "./styles/app.css";
 import { configure } from "mobx";
 import { DatabaseHelper } from "./database/database_helper";
+import { localization } from "./languages/localization";
 import { holdAppInstance, waitForAppInstance } from "./platform/app_instance_lock";
 import { createBrowserPlatform } from "./platform/browser_platform";
 import { setPlatform } from "./platform/index";
@@ -22,6 +23,7 @@ if (container === null) {
 const browser = createBrowserPlatform(() => container.querySelector<HTMLElement>(".app-frame"));
 setPlatform(browser);
 browser.ui.bindSystemBack();
+localization.prefetchLikelyTable();
 
 // Browser tests reach the local database through the page; only their build carries this.
 if (import.meta.env.VITE_E2E_HOOKS === "1") {

@@ -49,7 +49,14 @@ class Localization {
     this.loaded.clear();
     this.loading.clear();
     this.table = {};
-    // The table the run will most likely show starts arriving now, beside the database, not after it.
+    this.prefetchLikelyTable();
+  }
+
+  /**
+   * Starts fetching the table the run will most likely show (the saved locale, or the fallback),
+   * so it arrives beside the app's code and the database, not after them.
+   */
+  prefetchLikelyTable(): void {
     const likely = asLocale(platform().preferences.get(savedLocaleKey)) ?? fallbackLocale;
     void CodegenLoader.load("assets/languages", likely).catch(() => undefined);
   }
