@@ -14,6 +14,10 @@ class HandResizeObserver {
   observe(element: Element): void {
     this.observed = element;
   }
+
+  disconnect(): void {
+    this.observed = null;
+  }
 }
 
 function frameOf(width: number, height: number): HTMLElement {
@@ -31,7 +35,7 @@ afterEach(() => {
   vi.unstubAllGlobals();
 });
 
-it("gives the frame's size, follows its resizes, and reads a new frame afresh", () => {
+it("gives the frame's size, follows its resizes, and reads a new frame afresh, leaving the old one", () => {
   vi.stubGlobal("ResizeObserver", HandResizeObserver);
   let frame: HTMLElement | null = frameOf(412, 915);
   const size = new FrameSize(() => frame);
@@ -41,9 +45,11 @@ it("gives the frame's size, follows its resizes, and reads a new frame afresh", 
   HandResizeObserver.latest?.notify();
   expect(size.current()).toEqual({ width: 915, height: 412 });
 
+  const first = HandResizeObserver.latest;
   frame = frameOf(360, 640);
   expect(size.current()).toEqual({ width: 360, height: 640 });
   expect(HandResizeObserver.latest?.observed).toBe(frame);
+  expect(first?.observed).toBeNull();
 
   frame = null;
   expect(size.current()).toEqual({ width: window.innerWidth, height: window.innerHeight });

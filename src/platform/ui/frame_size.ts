@@ -11,6 +11,7 @@ function sizeOf(element: HTMLElement): ScreenSize {
  */
 export class FrameSize {
   private element: HTMLElement | null = null;
+  private observer: ResizeObserver | null = null;
   private size: ScreenSize = { width: 0, height: 0 };
 
   constructor(private readonly frame: () => HTMLElement | null) {}
@@ -21,13 +22,13 @@ export class FrameSize {
       return { width: window.innerWidth, height: window.innerHeight };
     }
     if (element !== this.element) {
+      this.observer?.disconnect();
       this.element = element;
       this.size = sizeOf(element);
-      new ResizeObserver(() => {
-        if (this.element === element) {
-          this.size = sizeOf(element);
-        }
-      }).observe(element);
+      this.observer = new ResizeObserver(() => {
+        this.size = sizeOf(element);
+      });
+      this.observer.observe(element);
     }
     return this.size;
   }
