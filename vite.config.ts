@@ -25,6 +25,7 @@ export default defineConfig(({ mode }) => ({
   ],
   build: {
     target: "es2022",
+    // Every browser the app runs in preloads modules itself.
     modulePreload: { polyfill: false },
     sourcemap: false,
     // The start-up budget is checked by the bench on gzip sizes.

@@ -1,56 +1,55 @@
 import type { HtmlTagDescriptor, Plugin, Rollup } from "vite";
 
-function chunks(bundle: Rollup.OutputBundle): Rollup.OutputChunk[] {
-  return Object.values(bundle).filter((file): file is Rollup.OutputChunk => file.type === "chunk");
-}
-
 /**
  * The page fetches a module that its entry imports on demand (and what that module imports) as
  * soon as it loads, so the module is ready when the entry asks for it.
  */
 export function preloadDynamicEntry(modulePath: string): Plugin {
+  let base = "/";
   return {
     name: "preload-dynamic-entry",
     apply: "build",
+    configResolved(config) {
+      base = config.base;
+    },
     transformIndexHtml: {
       order: "post",
       handler(_html, context): HtmlTagDescriptor[] {
-        const bundle = context.bundle;
-        if (bundle === undefined) {
+        if (context.bundle === undefined) {
           return [];
         }
-        const all = chunks(bundle);
-        const entry = all.find((chunk) => chunk.facadeModuleId?.endsWith(modulePath));
-        if (entry === undefined) {
+        const chunks = new Map(
+          Object.values(context.bundle)
+            .filter((file): file is Rollup.OutputChunk => file.type === "chunk")
+            .map((chunk) => [chunk.fileName, chunk]),
+        );
+        const start = [...chunks.values()].find((chunk) => chunk.facadeModuleId?.endsWith(modulePath));
+        if (start === undefined) {
           throw new Error(`No chunk starts at ${modulePath}`);
         }
-        const loaded = new Set(context.chunk?.imports ?? []);
+        // The entry and what it imports are in the page already.
+        const loaded = new Set([context.chunk?.fileName, ...(context.chunk?.imports ?? [])]);
         const wanted: string[] = [];
-        const visit = (fileName: string) => {
-          if (loaded.has(fileName) || fileName === context.chunk?.fileName) {
+        const visit = (fileName: string): void => {
+          if (loaded.has(fileName)) {
             return;
           }
           loaded.add(fileName);
           wanted.push(fileName);
-          for (const imported of all.find((chunk) => chunk.fileName === fileName)?.imports ?? []) {
+          for (const imported of chunks.get(fileName)?.imports ?? []) {
             visit(imported);
           }
         };
-        visit(entry.fileName);
-        const styles = wanted.flatMap((fileName) => [
-          ...(all.find((chunk) => chunk.fileName === fileName)?.viteMetadata?.importedCss ?? []),
-        ]);
+        visit(start.fileName);
+        const styles = wanted.flatMap((fileName) => [...(chunks.get(fileName)?.viteMetadata?.importedCss ?? [])]);
+        const link = (rel: string, fileName: string): HtmlTagDescriptor => ({
+          tag: "link",
+          attrs: { rel, crossorigin: true, href: `${base}${fileName}` },
+          injectTo: "head",
+        });
         return [
-          ...styles.map((fileName) => ({
-            tag: "link",
-            attrs: { rel: "stylesheet", crossorigin: true, href: `/${fileName}` },
-            injectTo: "head" as const,
-          })),
-          ...wanted.map((fileName) => ({
-            tag: "link",
-            attrs: { rel: "modulepreload", crossorigin: true, href: `/${fileName}` },
-            injectTo: "head" as const,
-          })),
+          ...styles.map((fileName) => link("stylesheet", fileName)),
+          ...wanted.map((fileName) => link("modulepreload", fileName)),
         ];
       },
     },
