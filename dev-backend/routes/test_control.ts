@@ -16,6 +16,11 @@ export interface ScriptedAnswer {
   body?: string;
   bodyBase64?: string;
   times?: number;
+  /**
+   * The route does its work as always, then the connection is cut before its answer goes out (a
+   * phone losing the network mid-request); status, headers and body are then not used.
+   */
+  loseAnswer?: boolean;
 }
 
 export const TEST_CONTROL_PATH = "/__test/answers";
@@ -43,6 +48,12 @@ function parseScriptedAnswer(value: unknown): ScriptedAnswer | string {
   const answer = value as Record<string, unknown>;
   if (typeof answer.path !== "string" || answer.path === "") {
     return "path must be a non-empty text";
+  }
+  if (answer.loseAnswer !== undefined && typeof answer.loseAnswer !== "boolean") {
+    return "loseAnswer must be true or false";
+  }
+  if (answer.loseAnswer === true) {
+    answer.status = 200;
   }
   if (typeof answer.status !== "number" || !Number.isInteger(answer.status) || answer.status < 200) {
     return "status must be a whole number of at least 200";
@@ -78,6 +89,7 @@ function matches(answer: ScriptedAnswer, method: string, path: string): boolean 
  */
 export function registerTestControl(app: FastifyInstance, state: DevBackendState): void {
   const pending: PendingAnswer[] = [];
+  const cutAfterWork = new WeakSet<FastifyRequest>();
 
   app.put<{ Params: { storeId: string } }>(STORE_CONTROL_PATH, async (request, reply) => {
     const closed = (request.body as { closed?: unknown } | null)?.closed;
@@ -123,9 +135,20 @@ export function registerTestControl(app: FastifyInstance, state: DevBackendState
     if (entry.remaining <= 0) {
       pending.splice(index, 1);
     }
+    if (entry.answer.loseAnswer === true) {
+      cutAfterWork.add(request);
+      return;
+    }
     const { status, headers = {}, body, bodyBase64 } = entry.answer;
     const payload = bodyBase64 !== undefined ? Buffer.from(bodyBase64, "base64") : (body ?? "");
     reply.code(status).header("content-type", "application/json; charset=utf-8").headers(headers);
     return reply.send(payload);
+  });
+
+  app.addHook("onSend", async (request: FastifyRequest, reply: FastifyReply, payload: unknown) => {
+    if (cutAfterWork.has(request)) {
+      reply.raw.destroy();
+    }
+    return payload;
   });
 }

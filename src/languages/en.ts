@@ -489,6 +489,8 @@ export const en = {
   add_new_card: "Add New Card",
   name_of_client: "Customer Name",
   invoice_must_be_selected: "Invoice must be selected",
+  order_outcome_unknown: "We could not tell whether your order was placed. Check your connection and try again.",
+  order_not_placed: "Your order was not placed. You can confirm it again.",
   company_name: "Company Name",
   address: "Address",
   required_fields: "* Required fields",

@@ -492,6 +492,8 @@ export const es: Record<TranslationKey, string> = {
   add_new_card: "Agregar nueva tarjeta",
   name_of_client: "Nombre del cliente",
   invoice_must_be_selected: "Se debe seleccionar la factura",
+  order_outcome_unknown: "No pudimos saber si tu pedido se realizó. Revisa tu conexión y vuelve a intentarlo.",
+  order_not_placed: "Tu pedido no se realizó. Puedes confirmarlo de nuevo.",
   company_name: "Razón social",
   address: "Dirección",
   required_fields: "* Campos obligatorios",

@@ -8,3 +8,9 @@ export abstract class AppException extends Error {
 
 /** A failed call: the server's first error entry, or the default error, as JSON text. */
 export class GeneralApiResponseErrorException extends AppException {}
+
+/**
+ * A call that ended without a whole answer (no connection, a reset, the time-out): the server may
+ * have done what was asked, so a write that fails this way has an unknown outcome.
+ */
+export class NoAnswerException extends GeneralApiResponseErrorException {}

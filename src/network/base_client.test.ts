@@ -14,6 +14,7 @@ import { DeviceDetailsUtils } from "../utilities/device_details_utils";
 import { logoutUser, onLogout } from "../utilities/logout_utils";
 import { ProcessFlags } from "../utilities/process_flags";
 import { getSessionKey, saveSessionData } from "../utilities/session_utils";
+import { NoAnswerException } from "./app_exception";
 import { BaseClient, MAX_SESSION_TOKEN_LENGTH } from "./base_client";
 import { registerCartReminderRearm } from "./cart_reminder_rearm";
 import { FetchException } from "./fetch_exception";
@@ -389,6 +390,23 @@ describe("transport failures", () => {
     server.script({ status: 200, write });
 
     expect(await shownMessage(impatientClient().get("/api/v1/x"))).toBe("error_something_wrong");
+  });
+
+  it.each<[string, () => void, boolean]>([
+    ["an answer after the time-out", () => server.script({ status: 200, body: "{}", delayMs: 600 }), true],
+    ["a connection reset", () => server.script({ status: 200, write: (response) => response.destroy() }), true],
+    ["a refusal with an error body", () => server.script({ status: 400, body: errorBody("No válido") }), false],
+    ["a server failure without a body", () => server.script({ status: 500, body: "" }), false],
+  ])("tells %s apart as a call without an answer: %s", async (_case, script, unanswered) => {
+    script();
+    const failure = await impatientClient()
+      .post("/api/v1/orders", {})
+      .then(
+        () => undefined,
+        (error: unknown) => error,
+      );
+    expect(failure).toBeDefined();
+    expect(failure instanceof NoAnswerException).toBe(unanswered);
   });
 
   it("ends a compressed answer that inflates past the size cap in the general message, without reading it whole", async () => {

@@ -8,7 +8,7 @@ import { logoutUser } from "../utilities/logout_utils";
 import { displayMaintenanceScreen } from "../utilities/maintenance_utils";
 import { SessionGeneration } from "../utilities/session_generation";
 import { getSessionKey, saveSessionData } from "../utilities/session_utils";
-import { GeneralApiResponseErrorException } from "./app_exception";
+import { GeneralApiResponseErrorException, NoAnswerException } from "./app_exception";
 import { rearmCartReminder } from "./cart_reminder_rearm";
 import { getDefaultErrorResponse } from "./default_error";
 import { getErrorModel } from "./server_error";
@@ -219,7 +219,7 @@ export class BaseClient {
       return { status: response.status, headers: response.headers, body: bytes };
     } catch (error) {
       debugLog(`API request failed ${String(error)}`);
-      throw new GeneralApiResponseErrorException(getDefaultErrorResponse());
+      throw new NoAnswerException(getDefaultErrorResponse());
     } finally {
       clearTimeout(timer);
     }

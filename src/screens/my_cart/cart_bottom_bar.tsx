@@ -62,15 +62,40 @@ const ColombiaInvoiceControls = observer(function ColombiaInvoiceControls(props:
   );
 });
 
+/** While nobody can tell whether the last order went through, confirm stays off and the check can be run again. */
+function OrderOutcomeNotice({ controller }: { controller: MyCartController }) {
+  return (
+    <div
+      role="alert"
+      style={{
+        display: "flex",
+        alignItems: "center",
+        gap: 8,
+        background: AppColors.addButtonFill,
+        padding: 8,
+        borderRadius: 8,
+      }}
+    >
+      <span style={{ flex: 1, ...TextStyleConstants.p12StyleRegular(AppColors.mainText) }}>
+        {translate("order_outcome_unknown")}
+      </span>
+      <button
+        type="button"
+        style={{ ...plainButton, ...TextStyleConstants.p13StyleBold(AppColors.brandRed) }}
+        onClick={() => void controller.orderPlacement.onTapCheckOrderOutcome()}
+      >
+        {translate("retry")}
+      </button>
+    </div>
+  );
+}
+
 const ConfirmArea = observer(function ConfirmArea({ controller }: { controller: MyCartController }) {
   const country = CountryLanguageUtils.deviceCountryCode;
-  const enabled =
-    controller.isStoreAcceptingOrders &&
-    controller.isOrderPlacePossible &&
-    controller.isMinimumAmountReached &&
-    controller.isInvoiceSelected;
+  const enabled = controller.orderPlacement.isConfirmEnabled;
   return (
     <div style={{ display: "flex", flexDirection: "column", gap: 8 }}>
+      {controller.orderOutcomeUnknown && <OrderOutcomeNotice controller={controller} />}
       {controller.showDistanceToolTip && (
         <div
           role="alert"

@@ -4,7 +4,9 @@ import { withDatabase } from "../../database/database_access";
 import { SessionKeys } from "../../database/session_keys";
 import { translate } from "../../languages/localization";
 import { CartItem } from "../../models/network/my_cart_response_model";
+import { NoAnswerException } from "../../network/app_exception";
 import { BaseClient } from "../../network/base_client";
+import { getDefaultErrorResponse } from "../../network/default_error";
 import { controllers } from "../../platform/state/controller_registry";
 import type { TestPlatform } from "../../platform/test_platform";
 import type { Screen } from "../../platform/ui/screen";
@@ -19,6 +21,7 @@ import { BillDetailsDialogScreen } from "../bill_details_dialog/bill_details_dia
 import { CustomScheduleDeliveryDialogScreen } from "../custom_schedule_delivery_dialog/custom_schedule_delivery_dialog_screen";
 import { DashboardController } from "../dashboard/dashboard_controller";
 import { EmailAndAgeVerificationScreen } from "../email_and_age_verification/email_and_age_verification_screen";
+import { OrderPlacesDialogScreen } from "../order_places_dialog/order_places_dialog_screen";
 import {
   backendCart,
   freshGuestWithAddress,
@@ -156,6 +159,34 @@ describe("loading the cart", () => {
     await empty._getCartItems();
     expect(requestsTo(backend, "/carts/")).toEqual([]);
     expect(device.ui.snackBars.current?.message).toBe(translate("error_internet"));
+  });
+
+  it.each([
+    ["offline", "error_internet", () => device.device.setOnline(false)],
+    [
+      "answered with an error",
+      "error_something_wrong",
+      async () =>
+        BaseClient.instance.post("/__test/answers", {
+          method: "GET",
+          path: await UrlConstants.getMyCartData(""),
+          status: 500,
+          body: "",
+        }),
+    ],
+  ] as const)("a first read %s shows the failure with a retry, never the empty cart", async (_case, key, fail) => {
+    await addToCart("PE-0001");
+    await fail();
+    const cart = await openCart();
+    expect(cart.cartLoad.isFailed).toBe(true);
+    expect(cart.cartLoad.failureKey).toBe(key);
+    expect(cart.cartItems).toEqual([]);
+
+    device.device.setOnline(true);
+    await BaseClient.instance.delete("/__test/answers");
+    await cart.onTapRetryCartRead();
+    expect(cart.cartLoad.isLoaded).toBe(true);
+    expect(cart.cartItems.map((line) => line.productId)).toEqual(["PE-0001"]);
   });
 
   it.each([
@@ -364,6 +395,95 @@ describe("changing the lines", () => {
     await cart.onTapRelatedProductItemAdd(0, plain);
     expect(prompt).toHaveBeenCalledWith(false);
     expect(requestsTo(backend, "POST ")).toEqual([]);
+  });
+});
+
+describe("an order post that gets no answer", () => {
+  const cashChoice = { isPaymentSelected: true, mode: "CASH", amount: 30 };
+
+  /** Enough of the water to pass the minimum, so confirm is offered. */
+  async function fillCart(): Promise<void> {
+    await BaseClient.instance.post(await UrlConstants.addItemToCart("null"), {
+      countryId: "PE",
+      productId: "PE-0001",
+      quantity: 5,
+      toppings: null,
+    });
+  }
+
+  async function loseNextOrderAnswer(): Promise<void> {
+    await BaseClient.instance.post("/__test/answers", { method: "POST", path: UrlConstants.orders, loseAnswer: true });
+  }
+
+  it("reads the cart, and an emptied cart ends as a placed order", async () => {
+    await fillCart();
+    const cart = await openCart();
+    await loseNextOrderAnswer();
+
+    await cart.orderPlacement._getPaymentDetailsBack(cashChoice);
+
+    await vi.waitFor(() => expect(device.ui.navigator.top?.screen).toBeInstanceOf(OrderPlacesDialogScreen));
+    expect(cart.orderOutcomeUnknown).toBe(false);
+    expect(device.ui.snackBars.current).toBeNull();
+    expect(await Utils.getValueForKey(SessionKeys.cartItemCount)).toBe("0");
+    expect(cart.isLoading).toBe(false);
+  });
+
+  it("a cart that still holds its lines was not ordered: it says so and confirm is offered again", async () => {
+    await fillCart();
+    const cart = await openCart();
+    vi.spyOn(BaseClient.instance, "post").mockRejectedValueOnce(new NoAnswerException(getDefaultErrorResponse()));
+
+    await cart.orderPlacement._getPaymentDetailsBack(cashChoice);
+
+    expect(device.ui.snackBars.current?.message).toBe(translate("order_not_placed"));
+    expect(cart.cartItems.map((line) => line.productId)).toEqual(["PE-0001"]);
+    expect(cart.orderOutcomeUnknown).toBe(false);
+    expect(cart.orderPlacement.isConfirmEnabled).toBe(true);
+    expect(await Utils.getValueForKey(SessionKeys.cartItemCount)).toBe("5");
+  });
+
+  it("when the cart cannot be read either, confirm stays off until a read tells", async () => {
+    await fillCart();
+    const cart = await openCart();
+    await loseNextOrderAnswer();
+    await BaseClient.instance.post("/__test/answers", {
+      method: "GET",
+      path: await UrlConstants.getMyCartData(cart.cartId),
+      status: 500,
+      body: "",
+    });
+
+    await cart.orderPlacement._getPaymentDetailsBack(cashChoice);
+
+    expect(cart.orderOutcomeUnknown).toBe(true);
+    expect(cart.orderPlacement.isConfirmEnabled).toBe(false);
+    expect(cart.cartItems.map((line) => line.productId)).toEqual(["PE-0001"]);
+    const shown = device.ui.navigator.entries.length;
+    cart.onTapConfirmOrderButton();
+    expect(device.ui.navigator.entries).toHaveLength(shown);
+
+    await cart.orderPlacement.onTapCheckOrderOutcome();
+    await vi.waitFor(() => expect(device.ui.navigator.top?.screen).toBeInstanceOf(OrderPlacesDialogScreen));
+    expect(cart.orderOutcomeUnknown).toBe(false);
+  });
+
+  it("a refused order leaves the cart and refreshes the badge from the read", async () => {
+    await fillCart();
+    const cart = await openCart();
+    await Utils.saveSessionData({ key: SessionKeys.cartItemCount, value: "7" });
+    await BaseClient.instance.post("/__test/answers", {
+      method: "POST",
+      path: UrlConstants.orders,
+      status: 400,
+      body: JSON.stringify({ errors: { general: [{ messageCode: "error.X", message: "Tienda cerrada" }] } }),
+    });
+
+    await cart.orderPlacement._getPaymentDetailsBack(cashChoice);
+
+    expect(device.ui.snackBars.current?.message).toBe("Tienda cerrada");
+    expect(cart.orderPlacement.isConfirmEnabled).toBe(true);
+    await vi.waitFor(async () => expect(await Utils.getValueForKey(SessionKeys.cartItemCount)).toBe("5"));
   });
 });
 

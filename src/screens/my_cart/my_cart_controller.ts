@@ -28,6 +28,7 @@ import { FirebaseAnalyticsService } from "../../services/firebase_analytics_serv
 import { StateController } from "../../state_controller/state_controller";
 import { CommonServices } from "../../utilities/common_services/common_services";
 import { CountryLanguageUtils } from "../../utilities/country_language_utils";
+import { LoadState } from "../../utilities/load_state";
 import { LocationUtils } from "../../utilities/location/location_utils";
 import { OrderPlacement } from "../../utilities/order_placement/order_placement";
 import { Reachability } from "../../utilities/reachability";
@@ -123,6 +124,9 @@ export class MyCartController {
   paymentMethod = "";
   isLoading = false;
   isCartLoading = false;
+  orderOutcomeUnknown = false;
+  /** Whether the cart has been read: an unread or failed cart is never shown as an empty one. */
+  readonly cartLoad = new LoadState();
 
   private readonly services = new CommonServices();
   /** The e-mail prompt opens once per visit of the cart, not after every read. */
@@ -135,6 +139,7 @@ export class MyCartController {
       services: false,
       emailPromptShown: false,
       orderPlacement: false,
+      cartLoad: false,
       userPosition: false,
       paymentOptionList: false,
       customerDetails: false,
@@ -185,17 +190,30 @@ export class MyCartController {
   /** One cart read and everything that follows from its answer. */
   async _getCartItems(): Promise<void> {
     if (!(await Reachability.isInternetAvailable())) {
+      this.cartLoad.markFailed(true);
       showErrorSnackBar(translate("error_internet"));
       return;
     }
     this.startCartRead();
     try {
       const answer = await this.services.myCartItems(this.cartId);
+      if (this.orderPlacement.takeOrderOutcomeFrom(answer)) {
+        this.stopLoading();
+        return;
+      }
       this.applyCart(answer);
+      this.cartLoad.markLoaded();
     } catch (failure) {
       this.stopLoading();
+      this.cartLoad.markFailed();
       reportApiError("MyCart _getCartItems _myCartItems  ", failure);
     }
+  }
+
+  /** The retry of a cart that could not be read. */
+  onTapRetryCartRead(): Promise<void> {
+    this.cartLoad.markReading();
+    return this._getCartItems();
   }
 
   private startCartRead(): void {

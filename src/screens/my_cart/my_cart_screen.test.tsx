@@ -1,12 +1,20 @@
-import { act, render, screen } from "@testing-library/react";
+import { act, render, screen, within } from "@testing-library/react";
 import { runInAction } from "mobx";
-import { afterEach, beforeEach, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { UrlConstants } from "../../common/constants/url_constants";
 import { localization } from "../../languages/localization";
 import { CartItem } from "../../models/network/my_cart_response_model";
+import { BaseClient } from "../../network/base_client";
 import { createTestPlatform, type TestPlatform } from "../../platform/test_platform";
 import { NavigatorHost } from "../../platform/ui/navigator_host";
 import { countryLanguageValues } from "../../utilities/country_language_values";
 import { StringUtils } from "../../utilities/string_utils";
+import {
+  freshGuestWithAddress,
+  type ProductPageBackend,
+  signInLuciaOn,
+  startProductPageBackend,
+} from "../product_detail/product_page_test_backend";
 import { MyCartScreen } from "./my_cart_screen";
 
 let device: TestPlatform;
@@ -37,19 +45,44 @@ afterEach(() => {
   StringUtils.countryCodeReader = () => "";
 });
 
+/** The cart opened offline: its read fails, and the test fills the cart itself. */
 async function shownCart(): Promise<MyCartScreen> {
   const cart = new MyCartScreen();
   void device.ui.navigator.push(cart);
   render(<NavigatorHost navigator={device.ui.navigator} />);
-  await screen.findByText(localization.translate("you_havent_added_any_items_yet"));
+  await screen.findByRole("button", { name: "Retry" });
   return cart;
 }
 
-it("an empty cart shows the empty view under the title Cart", async () => {
+it("a cart that could not be read says so and offers the read again, never the empty cart", async () => {
   await shownCart();
 
-  expect(screen.getByRole("heading", { name: "Cart" })).toBeInTheDocument();
-  expect(screen.getByRole("button", { name: "Continue Shopping" })).toBeInTheDocument();
+  expect(within(screen.getByRole("alert")).getByText(localization.translate("error_internet"))).toBeInTheDocument();
+  expect(screen.queryByText(localization.translate("you_havent_added_any_items_yet"))).toBeNull();
+  expect(screen.queryByRole("button", { name: "Continue Shopping" })).toBeNull();
+});
+
+describe("with the back end", () => {
+  let backend: ProductPageBackend | undefined;
+
+  afterEach(async () => {
+    await backend?.app.close();
+    backend = undefined;
+  });
+
+  it("an empty cart shows the empty view under the title Cart", async () => {
+    backend = await startProductPageBackend();
+    device = await freshGuestWithAddress(backend);
+    await signInLuciaOn(backend);
+    await BaseClient.instance.delete(await UrlConstants.addItemToCart("null"));
+    const cart = new MyCartScreen();
+    void device.ui.navigator.push(cart);
+    render(<NavigatorHost navigator={device.ui.navigator} />);
+
+    expect(await screen.findByText(localization.translate("you_havent_added_any_items_yet"))).toBeInTheDocument();
+    expect(screen.getByRole("heading", { name: "Cart" })).toBeInTheDocument();
+    expect(screen.getByRole("button", { name: "Continue Shopping" })).toBeInTheDocument();
+  });
 });
 
 it("shows the lines with their marks, the bill with the tip and Peru's choice", async () => {

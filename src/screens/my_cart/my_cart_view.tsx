@@ -10,6 +10,7 @@ import type { CartItem } from "../../models/network/my_cart_response_model";
 import { CommonSimilarPopularItemWidgets } from "../../utilities/product_cards/product_card";
 import { heightPercent, widthPercent } from "../../utilities/screen_units";
 import { StringUtils } from "../../utilities/string_utils";
+import { FailureNotice } from "../../utilities/widgets/failure_notice";
 import { horizontalLine } from "../../utilities/widgets/layout_elements";
 import { Loader } from "../../utilities/widgets/loader";
 import { networkImageWithSmallPlaceholder } from "../../utilities/widgets/network_images";
@@ -174,11 +175,18 @@ const RecommendedStrip = observer(function RecommendedStrip({ controller }: { co
 const CartBody = observer(function CartBody({ controller }: { controller: MyCartController }) {
   // Only the first read shows a blank body: a re-read (after a dialog, a promo, a change) keeps the shown
   // cart under the busy overlay, so it neither flashes nor jumps back to its top.
-  if (controller.isCartLoading && controller.cartItems.length === 0) {
-    return null;
-  }
   if (controller.cartItems.length === 0) {
-    return <EmptyCartView controller={controller} />;
+    // A cart that could not be read is not an empty cart: it says so and offers the read again.
+    if (controller.cartLoad.isFailed && !controller.isCartLoading) {
+      return (
+        <FailureNotice
+          message={translate(controller.cartLoad.failureKey)}
+          actionLabel={translate("retry")}
+          onAction={() => void controller.onTapRetryCartRead()}
+        />
+      );
+    }
+    return controller.cartLoad.isLoaded && !controller.isCartLoading ? <EmptyCartView controller={controller} /> : null;
   }
   const offlineMessage = controller.storeStatus.storeOfflineMessage;
   return (

@@ -53,6 +53,8 @@ function testCart(changes: Partial<OrderPlacementCart> = {}): TestCart {
     isMinimumAmountReached: true,
     isInvoiceSelected: true,
     paymentMethod: "",
+    orderOutcomeUnknown: false,
+    _getCartItems: async () => {},
     busy,
     documentDialogs,
     setLoading: (value) => busy.push(value),

@@ -11,9 +11,10 @@ import {
   createOrderResponseModelFromMap,
 } from "../../models/network/create_order_request_model";
 import type { CustomerDetailsResponseModel } from "../../models/network/customer_details_response_model";
-import type { PaymentOption } from "../../models/network/my_cart_response_model";
+import type { MyCartResponseModel, PaymentOption } from "../../models/network/my_cart_response_model";
 import type { Record as SavedCard } from "../../models/network/saved_card_response_model";
 import { reportApiError } from "../../network/api_error_report";
+import { NoAnswerException } from "../../network/app_exception";
 import { BaseClient } from "../../network/base_client";
 import { debugLog } from "../../platform/debug_log";
 import { platform } from "../../platform/index";
@@ -48,7 +49,11 @@ export interface OrderPlacementCart {
   readonly isMinimumAmountReached: boolean;
   readonly isInvoiceSelected: boolean;
   paymentMethod: string;
+  /** An order post ended without an answer and no cart read has told since whether it went through. */
+  orderOutcomeUnknown: boolean;
   setLoading(busy: boolean): void;
+  /** The cart's own read; its answer comes back through `takeOrderOutcomeFrom` before it is shown. */
+  _getCartItems(): Promise<void>;
   _showAgeAndEmailConfirmationDialog(ageKnown: boolean, emailKnown: boolean): void;
 }
 
@@ -71,6 +76,8 @@ function paymentChoiceOf(result: unknown): { mode: string; amount: number } | un
 /** From the cart's confirm tap to the placed order: payment choice, optional card payment, the post and what follows. */
 export class OrderPlacement {
   private permissionRecheck: ReturnType<typeof setTimeout> | undefined;
+  /** A failed order post leaves the next cart answer to refresh the badge. */
+  private badgeRefreshDue = false;
 
   constructor(private readonly cart: OrderPlacementCart) {}
 
@@ -83,7 +90,11 @@ export class OrderPlacement {
   get isConfirmEnabled(): boolean {
     const { cart } = this;
     return (
-      cart.isStoreAcceptingOrders && cart.isOrderPlacePossible && cart.isMinimumAmountReached && cart.isInvoiceSelected
+      cart.isStoreAcceptingOrders &&
+      cart.isOrderPlacePossible &&
+      cart.isMinimumAmountReached &&
+      cart.isInvoiceSelected &&
+      !cart.orderOutcomeUnknown
     );
   }
 
@@ -230,10 +241,23 @@ export class OrderPlacement {
     try {
       await this._createOrder(request);
     } catch (error) {
-      reportApiError("getPaymentDetailsBack _createOrder  ", error, () => this.cart.setLoading(false));
+      this.badgeRefreshDue = true;
+      if (error instanceof NoAnswerException) {
+        // The back end may have placed the order: a read of the cart tells before confirm is offered again.
+        debugLog(`createOrder: no answer to the order post ${String(error)}`);
+        this.cart.setLoading(false);
+        this.setOutcomeUnknown(true);
+      } else {
+        reportApiError("getPaymentDetailsBack _createOrder  ", error, () => this.cart.setLoading(false));
+      }
+      await this.cart._getCartItems();
       return;
     }
     this.cart.setLoading(false);
+    this.onOrderPlaced();
+  }
+
+  private onOrderPlaced(): void {
     void Utils.updateCartItemCount("0");
     void LocalNotificationService.deleteCartNotificationRecordFromDb();
     void new TipAmountDAO().delete(this.cart.cartId);
@@ -243,6 +267,39 @@ export class OrderPlacement {
     } else {
       this._showOrderPlacedSuccessDialog();
     }
+  }
+
+  private setOutcomeUnknown(unknown: boolean): void {
+    runInAction(() => {
+      this.cart.orderOutcomeUnknown = unknown;
+    });
+  }
+
+  /**
+   * Every cart answer passes here before the cart shows it. After an order post without an answer,
+   * an emptied cart means the order went through: it ends as a placed order, and true says the
+   * answer is not to be shown. A cart that still holds its lines was not ordered.
+   */
+  takeOrderOutcomeFrom(answer: MyCartResponseModel): boolean {
+    if (this.badgeRefreshDue) {
+      this.badgeRefreshDue = false;
+      void Utils.updateCartItemCount(String(answer.cartCount ?? 0));
+    }
+    if (!this.cart.orderOutcomeUnknown) {
+      return false;
+    }
+    this.setOutcomeUnknown(false);
+    if (answer.cartItems.length === 0) {
+      this.onOrderPlaced();
+      return true;
+    }
+    CommonWidgets.showErrorSnackBar(translate("order_not_placed"));
+    return false;
+  }
+
+  /** The retry of the notice shown while an order's outcome is unknown. */
+  onTapCheckOrderOutcome(): Promise<void> {
+    return this.cart._getCartItems();
   }
 
   async _createOrder(request: CreateOrderRequestModel): Promise<void> {
