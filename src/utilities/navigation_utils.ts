@@ -2,6 +2,7 @@ import type { BannerModel } from "../models/network/banner_response_model";
 import { platform } from "../platform/index";
 import { controllers } from "../platform/state/controller_registry";
 import type { AppNavigator } from "../platform/ui/app_navigator";
+import type { Screen } from "../platform/ui/screen";
 import type { RouteName } from "../route_generator/route_names";
 import { dialogMaker } from "./dialog_makers";
 
@@ -32,6 +33,14 @@ export function changeRootScreenToRoute(routeName: RouteName, args?: unknown): v
 export function openCartAsRoot(): void {
   controllers.deleteAll();
   changeRootScreenToRoute("/myCartScreen");
+}
+
+/**
+ * The way a screen or dialog closes itself, after an answer or on a tap: its own entry, once, and
+ * never the entry on top. True when this call closed it (false once back has closed it already).
+ */
+export function closerOfEntry(screen: Screen): (value?: unknown) => boolean {
+  return navigatorKey().closerFor(screen).close;
 }
 
 export function popScreen(): void {

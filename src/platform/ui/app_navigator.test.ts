@@ -100,4 +100,64 @@ describe("AppNavigator", () => {
     navigator.tapOutside(sheet);
     expect(handler).toHaveBeenCalledOnce();
   });
+
+  describe("a closer bound to the entry", () => {
+    class Page implements Screen {
+      readonly close: (value?: unknown) => boolean;
+      constructor(
+        readonly name: string,
+        navigator: AppNavigator,
+      ) {
+        // As a screen does for its controller: made before the screen is shown.
+        this.close = navigator.closerFor(this).close;
+      }
+      render() {
+        return this.name;
+      }
+    }
+
+    it("closes its own entry once, under whatever was opened above it", async () => {
+      const navigator = new AppNavigator();
+      void navigator.push(new Page("Cart", navigator));
+      const dialog = new Page("Schedule", navigator);
+      const closed = navigator.showDialog(dialog);
+      void navigator.showDialog(new Page("Notice", navigator));
+
+      expect(dialog.close(true)).toBe(true);
+      expect(dialog.close(false)).toBe(false);
+
+      await expect(closed).resolves.toBe(true);
+      expect(names(navigator)).toEqual(["Cart", "Notice"]);
+    });
+
+    it.each([
+      ["back", (navigator: AppNavigator) => navigator.systemBack()],
+      ["a new root", (navigator: AppNavigator) => void navigator.makeRoot(new Page("Home", navigator))],
+    ])("does nothing once %s has closed the entry, and leaves the one below", async (_case, leave) => {
+      const navigator = new AppNavigator();
+      void navigator.push(new Page("Cart", navigator));
+      const form = new Page("Card form", navigator);
+      const closed = navigator.push(form);
+      leave(navigator);
+      const left = names(navigator);
+
+      expect(form.close(true)).toBe(false);
+
+      await expect(closed).resolves.toBeUndefined();
+      expect(names(navigator)).toEqual(left);
+    });
+
+    it("binds to the entry a screen whose code came late takes over", () => {
+      const navigator = new AppNavigator();
+      void navigator.push(new Page("Cart", navigator));
+      const waiting = new Page("Loading", navigator);
+      void navigator.push(waiting);
+      const made = new Page("Instruction", navigator);
+      navigator.replaceScreen(waiting, made);
+      void navigator.push(new Page("Above", navigator));
+
+      expect(made.close("saved")).toBe(true);
+      expect(names(navigator)).toEqual(["Cart", "Above"]);
+    });
+  });
 });

@@ -19,6 +19,40 @@ export interface OverlayOptions {
 }
 
 /**
+ * Closes the one navigator entry its screen was opened in, once. Made before the screen is shown (a
+ * screen makes it for its controller); the navigator binds it to the entry when the screen is opened.
+ * Once that entry has gone, by back or otherwise, closing does nothing: a close that comes after an
+ * answer never takes the entry on top in its place.
+ */
+export class EntryCloser {
+  private entry: NavigatorEntry | undefined;
+  private used = false;
+
+  constructor(private readonly navigator: AppNavigator) {}
+
+  /** Called by the navigator when the screen's entry is made. */
+  bind(entry: NavigatorEntry): void {
+    this.entry ??= entry;
+  }
+
+  /** Whether the entry is still shown; false before it was opened and after it closed. */
+  get isOpen(): boolean {
+    return !this.used && this.entry !== undefined && this.navigator.entries.includes(this.entry);
+  }
+
+  /** Closes the entry with the value; true when this call closed it. */
+  readonly close = (value?: unknown): boolean => {
+    const entry = this.entry;
+    if (!this.isOpen || entry === undefined) {
+      return false;
+    }
+    this.used = true;
+    this.navigator.remove(entry, value);
+    return true;
+  };
+}
+
+/**
  * The one global navigator: a stack of pages with dialogs and bottom sheets above
  * them. Every push hands back a promise that completes with the value the entry is
  * popped with (undefined when it is removed without one).
@@ -28,12 +62,34 @@ export class AppNavigator {
   exited = false;
   private nextId = 1;
   private routeFactory: RouteFactory | undefined;
+  /** Closers made for screens that are not shown yet, bound when their entry is made. */
+  private readonly waitingClosers = new WeakMap<Screen, EntryCloser[]>();
 
   constructor() {
-    makeAutoObservable<AppNavigator, "nextId" | "routeFactory">(this, {
+    makeAutoObservable<AppNavigator, "nextId" | "routeFactory" | "waitingClosers">(this, {
       nextId: false,
       routeFactory: false,
+      waitingClosers: false,
     });
+  }
+
+  /** The closer of the entry that shows (or will show) this screen. */
+  closerFor(screen: Screen): EntryCloser {
+    const closer = new EntryCloser(this);
+    const shown = this.entries.find((entry) => entry.screen === screen);
+    if (shown !== undefined) {
+      closer.bind(shown);
+    } else {
+      this.waitingClosers.set(screen, [...(this.waitingClosers.get(screen) ?? []), closer]);
+    }
+    return closer;
+  }
+
+  private bindWaitingClosers(entry: NavigatorEntry): void {
+    for (const closer of this.waitingClosers.get(entry.screen) ?? []) {
+      closer.bind(entry);
+    }
+    this.waitingClosers.delete(entry.screen);
   }
 
   setRouteFactory(factory: RouteFactory): void {
@@ -136,6 +192,7 @@ export class AppNavigator {
       return false;
     }
     entry.screen = made;
+    this.bindWaitingClosers(entry);
     return true;
   }
 
@@ -187,6 +244,11 @@ export class AppNavigator {
   private add(kind: NavigatorEntryKind, screen: Screen, barrierDismissible: boolean): Promise<unknown> {
     return new Promise((resolve) => {
       this.entries.push({ id: this.nextId++, kind, screen, barrierDismissible, complete: resolve });
+      // The stack holds its own (observable) copy of the entry: that copy is the one to bind.
+      const added = this.top;
+      if (added !== undefined) {
+        this.bindWaitingClosers(added);
+      }
     });
   }
 }

@@ -110,6 +110,19 @@ describe("saving and leaving", () => {
     expect(sentBodies()).toEqual([]);
   });
 
+  it("back while the save is out waits for it and hands the saved text back", async () => {
+    const { screen, controller, result } = await openScreen("Ring twice");
+    controller.onInstructionValueChange("Leave it with the porter");
+
+    const saving = screen.onTapSave();
+    screen.handleBack();
+    await saving;
+
+    expect(await result).toBe("Leave it with the porter");
+    expect(bench.device.ui.navigator.entries.map((entry) => entry.screen)).not.toContain(screen);
+    expect((await cartOnRecord()).deliveryInstructions).toBe("Leave it with the porter");
+  });
+
   it("offline says so, sends nothing and stays", async () => {
     const { screen, controller } = await openScreen();
     controller.onInstructionValueChange("Ring twice");

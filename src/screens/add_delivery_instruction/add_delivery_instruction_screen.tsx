@@ -2,7 +2,8 @@ import type { ReactNode } from "react";
 import { controllers } from "../../platform/state/controller_registry";
 import { lazyView } from "../../platform/ui/lazy_view";
 import type { Screen } from "../../platform/ui/screen";
-import { Utils } from "../../utilities/utils";
+import { closerOfEntry } from "../../utilities/navigation_utils";
+import { OwnEntryClose } from "../../utilities/own_entry_close";
 import { AddDeliveryInstructionController } from "./add_delivery_instruction_controller";
 
 const AddDeliveryInstructionView = lazyView(() => import("./add_delivery_instruction_view"));
@@ -10,7 +11,10 @@ const AddDeliveryInstructionView = lazyView(() => import("./add_delivery_instruc
 /** The delivery-instruction page; it pops with the saved text, or "" when left without saving. */
 export class AddDeliveryInstructionScreen implements Screen {
   readonly controller: AddDeliveryInstructionController;
-  private mounted = true;
+  /** Its own entry, once; back during the save waits for it, so what was saved reaches the cart. */
+  private readonly entryClose = new OwnEntryClose(closerOfEntry(this), () =>
+    controllers.delete(AddDeliveryInstructionController),
+  );
 
   constructor(readonly instruction: string) {
     this.controller = controllers.put(new AddDeliveryInstructionController());
@@ -22,22 +26,16 @@ export class AddDeliveryInstructionScreen implements Screen {
   }
 
   _backButtonTapped(): void {
-    this._close("");
+    this.entryClose.back("");
   }
 
-  async onTapSave(): Promise<void> {
-    const saved = await this.controller.onTapSaveButton();
-    if (saved !== null) {
-      this._close(saved);
-    }
-  }
-
-  private _close(result: string): void {
-    controllers.delete(AddDeliveryInstructionController);
-    if (this.mounted) {
-      this.mounted = false;
-      Utils.popScreenWithResult(result);
-    }
+  onTapSave(): Promise<void> {
+    return this.entryClose.write(async () => {
+      const saved = await this.controller.onTapSaveButton();
+      if (saved !== null) {
+        this.entryClose.close(saved);
+      }
+    });
   }
 
   render(): ReactNode {

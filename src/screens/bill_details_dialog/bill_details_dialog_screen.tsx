@@ -3,8 +3,9 @@ import type { InvoiceDetailsModel } from "../../models/network/invoice_details_m
 import { controllers } from "../../platform/state/controller_registry";
 import { lazyView } from "../../platform/ui/lazy_view";
 import type { Screen } from "../../platform/ui/screen";
+import { closerOfEntry } from "../../utilities/navigation_utils";
+import { OwnEntryClose } from "../../utilities/own_entry_close";
 import { BillDetailsDialogController } from "./bill_details_dialog_controller";
-import { InvoiceDialogCloser } from "./invoice_dialog_closer";
 
 const BillDetailsDialogView = lazyView(() => import("./bill_details_dialog_view"));
 
@@ -14,7 +15,8 @@ const BillDetailsDialogView = lazyView(() => import("./bill_details_dialog_view"
  */
 export class BillDetailsDialogScreen implements Screen {
   readonly controller: BillDetailsDialogController;
-  private readonly closer = new InvoiceDialogCloser();
+  /** Its own entry, once; back during the save waits for it, so a saved choice is never reported as closed. */
+  private readonly entryClose = new OwnEntryClose(closerOfEntry(this));
 
   constructor(invoiceDetailsModel: InvoiceDetailsModel) {
     this.controller = controllers.put(new BillDetailsDialogController());
@@ -26,13 +28,15 @@ export class BillDetailsDialogScreen implements Screen {
   }
 
   onTapClose(): void {
-    this.closer.close(false);
+    this.entryClose.back(false);
   }
 
-  async onTapContinue(): Promise<void> {
-    if (await this.controller.onTapContinue()) {
-      this.closer.close(true);
-    }
+  onTapContinue(): Promise<void> {
+    return this.entryClose.write(async () => {
+      if (await this.controller.onTapContinue()) {
+        this.entryClose.close(true);
+      }
+    });
   }
 
   render(): ReactNode {

@@ -91,13 +91,21 @@ describe("the cancel dialog", () => {
     expect(list.records.find((order) => order.orderIdentifier === orderIdentifier)?.status).toBe("DELIVERY_CANCELED");
   });
 
-  it("back pressed during the cancellation leaves the order detail below in place", async () => {
-    const dialog = await openDialog(await placeOrder());
+  it("back pressed during the cancellation waits for it: the detail below stays and learns of the cancellation", async () => {
+    const orderIdentifier = await placeOrder();
+    const screen = new CancelOrderDialogScreen(orderIdentifier);
+    const result = session.device.ui.navigator.showDialog(screen);
+    const dialog = screen.controller;
+    dialog.orderIdentifier = orderIdentifier;
+    await until(() => !dialog.isLoading && dialog.cancelReasonList.length > 0, "the reasons");
     dialog.onSelectReason("Ya no lo necesito");
 
     const cancelling = dialog.onTapCancel();
     session.device.ui.navigator.systemBack();
+    expect(session.device.ui.navigator.entries.at(-1)?.screen).toBe(screen);
     await cancelling;
+
+    expect(await result).toBe(true);
 
     expect(session.device.ui.navigator.entries.map((entry) => entry.screen.constructor)).toEqual([
       OrderDetailBelow,

@@ -9,8 +9,8 @@ import { metadataResponseModelFromJson } from "../../models/network/metadata_res
 import { reportApiError } from "../../network/api_error_report";
 import { BaseClient } from "../../network/base_client";
 import { platform } from "../../platform/index";
-import { controllers } from "../../platform/state/controller_registry";
 import { CountryLanguageUtils } from "../../utilities/country_language_utils";
+import { OwnEntryClose } from "../../utilities/own_entry_close";
 import { Reachability } from "../../utilities/reachability";
 import { showErrorSnackBar } from "../../utilities/widgets/snack_bars";
 import { OrderCancelSuccessDialogScreen } from "../order_cancel_success_dialog/order_cancel_success_dialog_screen";
@@ -31,10 +31,11 @@ export class CancelOrderDialogController {
   /** Takes the focus after a reason is picked. */
   focusNode: HTMLElement | null = null;
   /** Closes the dialog that shows this controller, wherever it stands; true tells the opener the order was cancelled. */
-  closeOwnDialog: (cancelled: boolean) => void = () => {};
+  /** Set by the dialog's screen: closes its own entry; back during the cancellation waits for it. */
+  entryClose = new OwnEntryClose(() => false);
 
   constructor() {
-    makeAutoObservable(this, { focusNode: false, closeOwnDialog: false });
+    makeAutoObservable(this, { focusNode: false, entryClose: false });
   }
 
   onInit(): void {
@@ -91,23 +92,25 @@ export class CancelOrderDialogController {
     if (this.cancelReasonList.length === 0 || this.selectedReason === this.cancelReasonList[0]) {
       return;
     }
-    if (!(await Reachability.isInternetAvailable())) {
-      showErrorSnackBar(translate("error_internet"));
-      return;
-    }
-    this.isLoading = true;
-    try {
-      const { countryCode, languageCode } = await CountryLanguageUtils.getCountryAndLanguageCode();
-      await this._cancelOrder({ cancelReason: this.selectedReason, countryId: countryCode, languageCode });
+    await this.entryClose.write(async () => {
+      if (!(await Reachability.isInternetAvailable())) {
+        showErrorSnackBar(translate("error_internet"));
+        return;
+      }
+      this.isLoading = true;
+      try {
+        const { countryCode, languageCode } = await CountryLanguageUtils.getCountryAndLanguageCode();
+        await this._cancelOrder({ cancelReason: this.selectedReason, countryId: countryCode, languageCode });
+      } catch (failure) {
+        reportApiError(ERROR_LABEL, failure, () => {
+          this.isLoading = false;
+        });
+        return;
+      }
       this.isLoading = false;
-      controllers.delete(CancelOrderDialogController);
-      this.closeOwnDialog(true);
+      this.entryClose.close(true);
       void platform().ui.navigator.showDialog(new OrderCancelSuccessDialogScreen());
-    } catch (failure) {
-      reportApiError(ERROR_LABEL, failure, () => {
-        this.isLoading = false;
-      });
-    }
+    });
   }
 
   async _cancelOrder(request: Parameters<typeof cancelOrderRequestModelToJson>[0]): Promise<void> {
@@ -119,8 +122,8 @@ export class CancelOrderDialogController {
     );
   }
 
+  /** The close icon, back and a tap outside: nothing cancelled, or once the cancellation that is out has ended. */
   onTapClose(): void {
-    controllers.delete(CancelOrderDialogController);
-    this.closeOwnDialog(false);
+    this.entryClose.back(false);
   }
 }

@@ -1,8 +1,9 @@
 import type { ReactNode } from "react";
-import { platform } from "../../platform/index";
 import { controllers } from "../../platform/state/controller_registry";
 import { lazyView } from "../../platform/ui/lazy_view";
 import type { Screen } from "../../platform/ui/screen";
+import { closerOfEntry } from "../../utilities/navigation_utils";
+import { OwnEntryClose } from "../../utilities/own_entry_close";
 import { CancelOrderDialogController } from "./cancel_order_dialog_controller";
 
 const CancelOrderDialogView = lazyView(() => import("./cancel_order_dialog_view"));
@@ -13,7 +14,9 @@ export class CancelOrderDialogScreen implements Screen {
 
   constructor(readonly orderIdentifier: string) {
     this.controller = controllers.put(new CancelOrderDialogController());
-    this.controller.closeOwnDialog = (cancelled) => platform().ui.navigator.removeScreen(this, cancelled);
+    this.controller.entryClose = new OwnEntryClose(closerOfEntry(this), () =>
+      controllers.delete(CancelOrderDialogController),
+    );
   }
 
   /** The system back action and a tap outside. */

@@ -148,7 +148,7 @@ export class ClaimBookController {
   termsTitleKey = "";
   termsPageUrl = "";
   /** Closes the screen that shows this form, wherever it stands; its screen sets it. */
-  closeOwnScreen: () => void = () => {};
+  closeOwnScreen: () => boolean = () => false;
 
   constructor() {
     makeAutoObservable(this, {

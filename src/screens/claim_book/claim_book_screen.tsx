@@ -3,6 +3,7 @@ import { platform } from "../../platform/index";
 import { controllers } from "../../platform/state/controller_registry";
 import { lazyView } from "../../platform/ui/lazy_view";
 import type { Screen } from "../../platform/ui/screen";
+import { closerOfEntry } from "../../utilities/navigation_utils";
 import { ClaimBookController } from "./claim_book_controller";
 
 const ClaimBookView = lazyView(() => import("./claim_book_view"));
@@ -13,7 +14,7 @@ export class ClaimBookScreen implements Screen {
 
   constructor() {
     this.controller = controllers.put(new ClaimBookController());
-    this.controller.closeOwnScreen = () => platform().ui.navigator.removeScreen(this);
+    this.controller.closeOwnScreen = closerOfEntry(this);
   }
 
   handleBack(): void {

@@ -3,9 +3,8 @@ import { SessionKeys } from "../../database/session_keys";
 import { translate } from "../../languages/localization";
 import type { ScheduleDeliveryRequestModel } from "../../models/network/schedule_delivery_request_model";
 import { reportApiError } from "../../network/api_error_report";
-import { controllers } from "../../platform/state/controller_registry";
 import { CommonServices } from "../../utilities/common_services/common_services";
-import { popScreenWithResult } from "../../utilities/navigation_utils";
+import { OwnEntryClose } from "../../utilities/own_entry_close";
 import { Reachability } from "../../utilities/reachability";
 import { getValueForKey } from "../../utilities/session_utils";
 import type { TimeOfDay } from "../../utilities/time_slots/get_time_slots_utils";
@@ -55,6 +54,8 @@ export class CustomScheduleDeliveryDialogController {
   dates: NextDatesModel[] = [];
   timeSlots: TimeOfDay[] = [];
   slotCellCount = 0;
+  /** Set by the dialog's screen: closes its own entry; back during the save waits for it. */
+  entryClose = new OwnEntryClose(() => false);
 
   constructor(
     private readonly services: CommonServices = new CommonServices(),
@@ -68,6 +69,7 @@ export class CustomScheduleDeliveryDialogController {
       clockSelectedTime: false,
       cartId: false,
       createdAt: false,
+      entryClose: false,
     });
   }
 
@@ -153,38 +155,36 @@ export class CustomScheduleDeliveryDialogController {
     if (!this.isContinueEnabled || time === undefined) {
       return;
     }
-    if (!(await Reachability.isInternetAvailable())) {
-      showErrorSnackBar(translate("error_internet"));
-      this.isLoading = false;
-      return;
-    }
-    this.isLoading = true;
     const request: ScheduleDeliveryRequestModel = {
       scheduleDelivery: true,
       scheduleDate: this.selectedDateText,
       scheduleTime: scheduleTimeText(time),
     };
-    try {
-      await this.services.scheduleDelivery(this.cartId, request);
-    } catch (failure) {
+    await this.entryClose.write(async () => {
+      if (!(await Reachability.isInternetAvailable())) {
+        showErrorSnackBar(translate("error_internet"));
+        this.isLoading = false;
+        return;
+      }
+      this.isLoading = true;
+      try {
+        await this.services.scheduleDelivery(this.cartId, request);
+      } catch (failure) {
+        this.isLoading = false;
+        reportApiError("onTapSaveButton CommonServices scheduleDelivery", failure);
+        return;
+      }
       this.isLoading = false;
-      reportApiError("onTapSaveButton CommonServices scheduleDelivery", failure);
-      return;
-    }
-    this.isLoading = false;
-    this._close(true);
+      this.entryClose.close(true);
+    });
   }
 
+  /** The close icon, back and a tap outside: without a save, or once the save that is out has ended. */
   onTapClose(): void {
-    this._close(false);
+    this.entryClose.back(false);
   }
 
   private _selectedDate(): Date | undefined {
     return this.dates[this.selectedDateIndex]?.date;
-  }
-
-  private _close(saved: boolean): void {
-    controllers.delete(CustomScheduleDeliveryDialogController);
-    popScreenWithResult(saved);
   }
 }

@@ -1,6 +1,8 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, expect, it, vi } from "vitest";
 import { localization } from "../../languages/localization";
+import { cartJson } from "../../models/network/network_model_fixtures";
+import { BaseClient } from "../../network/base_client";
 import { controllers } from "../../platform/state/controller_registry";
 import { createTestPlatform, type TestPlatform } from "../../platform/test_platform";
 import { NavigatorHost } from "../../platform/ui/navigator_host";
@@ -68,4 +70,32 @@ it("the close control closes with false and takes the controller out", async () 
 
   expect(await closed).toBe(false);
   expect(controllers.isRegistered(CustomScheduleDeliveryDialogController)).toBe(false);
+});
+
+it.each([
+  ["lands", true],
+  ["fails", false],
+])("back while the save is out waits for it: a save that %s closes the dialog alone, with %s", async (_case, saved) => {
+  let answer: (failed: boolean) => void = () => {};
+  vi.spyOn(BaseClient.instance, "put").mockImplementation(
+    () =>
+      new Promise((resolve, reject) => {
+        answer = (failed) => (failed ? reject(new Error("refused")) : resolve(JSON.stringify(cartJson)));
+      }),
+  );
+  const { closed } = await shownDialog();
+  const chip = screen.getAllByRole("button").find((button) => button.className === "schedule-chip");
+  act(() => fireEvent.click(chip as HTMLElement));
+  act(() => fireEvent.click(screen.getByRole("button", { name: "11:00 am" })));
+  act(() => fireEvent.click(continueButton()));
+  await vi.waitFor(() => expect(BaseClient.instance.put).toHaveBeenCalled());
+
+  act(() => device.ui.navigator.systemBack());
+  expect(device.ui.navigator.entries).toHaveLength(2);
+  await act(async () => answer(!saved));
+
+  expect(await closed).toBe(saved);
+  expect(device.ui.navigator.entries.map((entry) => entry.screen)).toEqual([expect.any(Below)]);
+  expect(controllers.isRegistered(CustomScheduleDeliveryDialogController)).toBe(false);
+  vi.restoreAllMocks();
 });

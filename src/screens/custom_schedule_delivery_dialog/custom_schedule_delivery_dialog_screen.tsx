@@ -2,6 +2,8 @@ import type { ReactNode } from "react";
 import { controllers } from "../../platform/state/controller_registry";
 import { lazyView } from "../../platform/ui/lazy_view";
 import type { Screen } from "../../platform/ui/screen";
+import { closerOfEntry } from "../../utilities/navigation_utils";
+import { OwnEntryClose } from "../../utilities/own_entry_close";
 import { CustomScheduleDeliveryDialogController } from "./custom_schedule_delivery_dialog_controller";
 
 const CustomScheduleDeliveryDialogView = lazyView(() => import("./custom_schedule_delivery_dialog_view"));
@@ -20,6 +22,9 @@ export class CustomScheduleDeliveryDialogScreen implements Screen {
     readonly nowEpoch: number,
   ) {
     this.controller = controllers.put(new CustomScheduleDeliveryDialogController());
+    this.controller.entryClose = new OwnEntryClose(closerOfEntry(this), () =>
+      controllers.delete(CustomScheduleDeliveryDialogController),
+    );
   }
 
   /** The system back action and a tap outside close without a save. */

@@ -3,7 +3,8 @@ import { InvoiceDetailsModel } from "../../models/network/invoice_details_model"
 import { controllers } from "../../platform/state/controller_registry";
 import { lazyView } from "../../platform/ui/lazy_view";
 import type { Screen } from "../../platform/ui/screen";
-import { Utils } from "../../utilities/utils";
+import { closerOfEntry } from "../../utilities/navigation_utils";
+import { OwnEntryClose } from "../../utilities/own_entry_close";
 import { GetInvoiceDetailsController } from "./get_invoice_details_controller";
 
 const GetInvoiceDetailsView = lazyView(() => import("./get_invoice_details_view"));
@@ -22,7 +23,10 @@ function storedDetails(value: unknown): InvoiceDetailsModel {
 /** Colombia's invoice-data page; it pops with true once the data is saved on the cart, else false. */
 export class GetInvoiceDetailsScreen implements Screen {
   readonly controller: GetInvoiceDetailsController;
-  private mounted = true;
+  /** Its own entry, once; back during the save waits for it, so what was saved reaches the cart. */
+  private readonly entryClose = new OwnEntryClose(closerOfEntry(this), () =>
+    controllers.delete(GetInvoiceDetailsController),
+  );
 
   constructor(readonly arguments_: GetInvoiceDetailsArguments) {
     this.controller = controllers.put(new GetInvoiceDetailsController());
@@ -35,21 +39,15 @@ export class GetInvoiceDetailsScreen implements Screen {
   }
 
   _backButtonTapped(): void {
-    this._close(false);
+    this.entryClose.back(false);
   }
 
-  async onTapSave(): Promise<void> {
-    if (await this.controller.onTapSaveButton()) {
-      this._close(true);
-    }
-  }
-
-  private _close(result: boolean): void {
-    controllers.delete(GetInvoiceDetailsController);
-    if (this.mounted) {
-      this.mounted = false;
-      Utils.popScreenWithResult(result);
-    }
+  onTapSave(): Promise<void> {
+    return this.entryClose.write(async () => {
+      if (await this.controller.onTapSaveButton()) {
+        this.entryClose.close(true);
+      }
+    });
   }
 
   render(): ReactNode {

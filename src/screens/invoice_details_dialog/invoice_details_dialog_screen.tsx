@@ -3,7 +3,8 @@ import type { InvoiceDetailsModel } from "../../models/network/invoice_details_m
 import { controllers } from "../../platform/state/controller_registry";
 import { lazyView } from "../../platform/ui/lazy_view";
 import type { Screen } from "../../platform/ui/screen";
-import { InvoiceDialogCloser } from "../bill_details_dialog/invoice_dialog_closer";
+import { closerOfEntry } from "../../utilities/navigation_utils";
+import { OwnEntryClose } from "../../utilities/own_entry_close";
 import { InvoiceDetailsDialogController } from "./invoice_details_dialog_controller";
 
 const InvoiceDetailsDialogView = lazyView(() => import("./invoice_details_dialog_view"));
@@ -14,7 +15,8 @@ const InvoiceDetailsDialogView = lazyView(() => import("./invoice_details_dialog
  */
 export class InvoiceDetailsDialogScreen implements Screen {
   readonly controller: InvoiceDetailsDialogController;
-  private readonly closer = new InvoiceDialogCloser();
+  /** Its own entry, once; back during the save waits for it, so a saved choice is never reported as closed. */
+  private readonly entryClose = new OwnEntryClose(closerOfEntry(this));
 
   constructor(invoiceDetailsModel: InvoiceDetailsModel) {
     this.controller = controllers.put(new InvoiceDetailsDialogController());
@@ -26,13 +28,15 @@ export class InvoiceDetailsDialogScreen implements Screen {
   }
 
   onTapClose(): void {
-    this.closer.close(false);
+    this.entryClose.back(false);
   }
 
-  async onTapContinue(): Promise<void> {
-    if (await this.controller.onTapContinue()) {
-      this.closer.close(true);
-    }
+  onTapContinue(): Promise<void> {
+    return this.entryClose.write(async () => {
+      if (await this.controller.onTapContinue()) {
+        this.entryClose.close(true);
+      }
+    });
   }
 
   render(): ReactNode {

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { AppColors } from "../../common/constants/app_colors";
 import { localization, translate } from "../../languages/localization";
+import { BaseClient } from "../../network/base_client";
 import { controllers } from "../../platform/state/controller_registry";
 import type { TestPlatform } from "../../platform/test_platform";
 import type { Screen } from "../../platform/ui/screen";
@@ -185,6 +186,37 @@ describe("saving a card", () => {
     const cards = await fetchSavedCards(await savedCardsDeviceModel());
     expect(cards[0]).toMatchObject({ maskedNumber: "411111******1111", paymentMethod: "VISA", defaultCard: true });
     expect(cards.filter((card) => card.defaultCard)).toHaveLength(1);
+  });
+
+  it("back during a slow save closes the form alone once the save has ended", async () => {
+    class PaymentList implements Screen {
+      render(): null {
+        return null;
+      }
+    }
+    void device.ui.navigator.push(new PaymentList());
+    const form = openForm();
+    fillForm(form);
+    const post = BaseClient.instance.post.bind(BaseClient.instance);
+    let letAnswer: () => void = () => {};
+    const answered = new Promise<void>((resolve) => {
+      letAnswer = resolve;
+    });
+    vi.spyOn(BaseClient.instance, "post").mockImplementationOnce(async (path, body) => {
+      const answer = await post(path, body);
+      await answered;
+      return answer;
+    });
+    const saving = form.continueButtonTapped();
+    await until(() => backend.bodiesTo("/payu/cards").length === 1, "the card post");
+
+    device.ui.navigator.systemBack();
+    expect(device.ui.navigator.top?.screen).toBeInstanceOf(OnlinePaymentCardDetailsScreen);
+    letAnswer();
+    await saving;
+
+    expect(device.ui.navigator.top?.screen).toBeInstanceOf(PaymentList);
+    expect(controllers.isRegistered(OnlinePaymentCardDetailsController)).toBe(false);
   });
 
   it("sends the Spanish debit type as the gateway's name", async () => {

@@ -5,11 +5,11 @@ import { addPaymentCardRequestModelToJson } from "../../models/network/add_payme
 import { commonResponseModelFromJson } from "../../models/network/common_success_response_model";
 import { reportApiError } from "../../network/api_error_report";
 import { BaseClient } from "../../network/base_client";
-import { controllers } from "../../platform/state/controller_registry";
 import { filterCardNumberEdit } from "../../utilities/card_checks/card_number_filters";
 import { CardUtils } from "../../utilities/card_checks/card_utils";
 import type { TextEditingValue } from "../../utilities/card_checks/custom_card_number_formatter";
 import { CountryLanguageUtils } from "../../utilities/country_language_utils";
+import { OwnEntryClose } from "../../utilities/own_entry_close";
 import { Reachability } from "../../utilities/reachability";
 import { Utils } from "../../utilities/utils";
 import { CommonWidgets } from "../../utilities/widgets/common_widgets";
@@ -23,6 +23,8 @@ const YEARS_AHEAD = 20;
 /** The card entry form: saves a new card, as the default one, at the payment gateway. */
 export class OnlinePaymentCardDetailsController {
   busy = false;
+  /** Set by the form's screen: closes its own entry; back during the save waits for it. */
+  entryClose = new OwnEntryClose(() => false);
   numberValid = false;
   numberError = "";
   monthChosen = false;
@@ -44,7 +46,10 @@ export class OnlinePaymentCardDetailsController {
   constructor() {
     // The month and year lists are filled when the view starts (again if its first render is retried),
     // so the pickers observe them.
-    makeAutoObservable<OnlinePaymentCardDetailsController, "numberTimer">(this, { numberTimer: false });
+    makeAutoObservable<OnlinePaymentCardDetailsController, "numberTimer">(this, {
+      numberTimer: false,
+      entryClose: false,
+    });
   }
 
   onClose(): void {
@@ -135,7 +140,7 @@ export class OnlinePaymentCardDetailsController {
   }
 
   async continueButtonTapped(): Promise<void> {
-    if (!this.canProceed || this.busy) {
+    if (!this.canProceed || this.busy || this.entryClose.isWriting) {
       return;
     }
     // The debounced check may not have seen the last edit: the number on screen is checked now.
@@ -144,24 +149,26 @@ export class OnlinePaymentCardDetailsController {
     if (!this.canProceed) {
       return;
     }
-    if (!(await Reachability.isInternetAvailable())) {
-      CommonWidgets.showErrorSnackBar(translate("error_internet"));
-      return;
-    }
-    this.busy = true;
-    try {
-      const body = addPaymentCardRequestModelToJson({
-        cardType: this._getCardType(),
-        cardNumber: this.numberText.text.trim().replace(/\s/g, ""),
-        cardHolderName: this.holderText.trim(),
-        cardValidUntil: `${this.yearText}/${this.monthText}`,
-        defaultCard: true,
-        deviceInfoDto: await Utils.getDeviceDetailsDto(),
-      });
-      await this._saveCard(body);
-    } catch (error) {
-      reportApiError("addCardRequestModel addCard  ", error, () => this.setBusy(false));
-    }
+    await this.entryClose.write(async () => {
+      if (!(await Reachability.isInternetAvailable())) {
+        CommonWidgets.showErrorSnackBar(translate("error_internet"));
+        return;
+      }
+      this.busy = true;
+      try {
+        const body = addPaymentCardRequestModelToJson({
+          cardType: this._getCardType(),
+          cardNumber: this.numberText.text.trim().replace(/\s/g, ""),
+          cardHolderName: this.holderText.trim(),
+          cardValidUntil: `${this.yearText}/${this.monthText}`,
+          defaultCard: true,
+          deviceInfoDto: await Utils.getDeviceDetailsDto(),
+        });
+        await this._saveCard(body);
+      } catch (error) {
+        reportApiError("addCardRequestModel addCard  ", error, () => this.setBusy(false));
+      }
+    });
   }
 
   _getCardType(): string {
@@ -172,16 +179,15 @@ export class OnlinePaymentCardDetailsController {
     const answer = commonResponseModelFromJson(await BaseClient.instance.post(await UrlConstants.saveCard(), body));
     this.busy = false;
     CommonWidgets.showSuccessSnackBar(answer.message ?? "");
-    controllers.delete(OnlinePaymentCardDetailsController);
-    Utils.popScreen();
+    this.entryClose.close();
   }
 
   setBusy(busy: boolean): void {
     this.busy = busy;
   }
 
+  /** Back: the form closes, once the save that is out (if any) has ended. */
   _backButtonTapped(): void {
-    controllers.delete(OnlinePaymentCardDetailsController);
-    Utils.popScreen();
+    this.entryClose.back();
   }
 }

@@ -5,7 +5,7 @@ import { Utils } from "../../utilities/utils";
 /** The notice after a cancellation: "done" leaves for the dashboard. */
 export class OrderCancelSuccessDialogController {
   /** Closes the dialog that shows this controller, wherever it stands; its screen sets it. */
-  closeOwnDialog: () => void = () => {};
+  closeOwnDialog: () => boolean = () => false;
 
   constructor() {
     makeAutoObservable(this, { closeOwnDialog: false });

@@ -1,8 +1,8 @@
 import type { ReactNode } from "react";
-import { platform } from "../../platform/index";
 import { controllers } from "../../platform/state/controller_registry";
 import { lazyView } from "../../platform/ui/lazy_view";
 import type { Screen } from "../../platform/ui/screen";
+import { closerOfEntry } from "../../utilities/navigation_utils";
 import { OrderCancelSuccessDialogController } from "./order_cancel_success_dialog_controller";
 
 const OrderCancelSuccessDialogView = lazyView(() => import("./order_cancel_success_dialog_view"));
@@ -13,7 +13,7 @@ export class OrderCancelSuccessDialogScreen implements Screen {
 
   constructor() {
     this.controller = controllers.put(new OrderCancelSuccessDialogController());
-    this.controller.closeOwnDialog = () => platform().ui.navigator.removeScreen(this);
+    this.controller.closeOwnDialog = closerOfEntry(this);
   }
 
   /** The system back action and a tap outside. */

@@ -46,7 +46,7 @@ export class PostReviewController {
   /** The products card is left out in Peru. */
   countryCode = "";
   /** Closes the screen that shows this form, wherever it stands; its screen sets it. */
-  closeOwnScreen: (result: unknown) => void = () => {};
+  closeOwnScreen: (result: unknown) => boolean = () => false;
 
   constructor() {
     makeAutoObservable(this, { closeOwnScreen: false });

@@ -4,6 +4,7 @@ import { platform } from "../../platform/index";
 import { controllers } from "../../platform/state/controller_registry";
 import { lazyView } from "../../platform/ui/lazy_view";
 import type { Screen } from "../../platform/ui/screen";
+import { closerOfEntry } from "../../utilities/navigation_utils";
 import { StatefulWrapper } from "../../utilities/stateful_wrapper";
 import { Utils } from "../../utilities/utils";
 import { PostReviewController } from "./post_review_controller";
@@ -35,7 +36,7 @@ export class PostReviewScreen implements Screen {
 
   constructor(readonly arguments_: PostReviewArguments) {
     this.controller = controllers.put(new PostReviewController());
-    this.controller.closeOwnScreen = (result) => platform().ui.navigator.removeScreen(this, result);
+    this.controller.closeOwnScreen = closerOfEntry(this);
   }
 
   start(): void {

@@ -43,7 +43,7 @@ export class TrackOrderController {
   supportPageTitle = "";
   supportPageUrl = "";
   /** Closes the screen that shows this controller, wherever it stands; its screen sets it. */
-  closeOwnScreen: (result: unknown) => void = () => {};
+  closeOwnScreen: (result: unknown) => boolean = () => false;
 
   constructor() {
     makeAutoObservable(this, { closeOwnScreen: false });

@@ -4,6 +4,7 @@ import { platform } from "../../platform/index";
 import { controllers } from "../../platform/state/controller_registry";
 import { lazyView } from "../../platform/ui/lazy_view";
 import type { Screen } from "../../platform/ui/screen";
+import { closerOfEntry } from "../../utilities/navigation_utils";
 import { StatefulWrapper } from "../../utilities/stateful_wrapper";
 import { StringUtils } from "../../utilities/string_utils";
 import { type TrackOrderArguments, TrackOrderController } from "./track_order_controller";
@@ -28,7 +29,7 @@ export class TrackOrderScreen implements Screen {
   constructor(readonly routeArguments: Readonly<Record<string, unknown>>) {
     this.controller = controllers.put(new TrackOrderController());
     // A push closes this screen, not whatever was opened above it (the driver's tracking page).
-    this.controller.closeOwnScreen = (result) => platform().ui.navigator.removeScreen(this, result);
+    this.controller.closeOwnScreen = closerOfEntry(this);
   }
 
   start(): void {
