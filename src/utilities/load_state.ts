@@ -28,13 +28,21 @@ export class LoadState {
     this.status = "loaded";
   }
 
-  /** A read that could not be sent (offline) or failed; a read that answered earlier stays shown. */
-  markFailed(offline = false): void {
+  /**
+   * A read that could not be sent (offline, no permission) or failed, with the message that says
+   * why; a read that answered earlier stays shown.
+   */
+  markFailed(failureKey: TranslationKey = "error_something_wrong"): void {
     if (this.status === "loaded") {
       return;
     }
     this.status = "failed";
-    this.failureKey = offline ? "error_internet" : "error_something_wrong";
+    this.failureKey = failureKey;
+  }
+
+  /** A read of something else (another period): what was known no longer holds. */
+  reset(): void {
+    this.status = "notRead";
   }
 
   /** A retry: nothing is known until it answers. */

@@ -297,6 +297,25 @@ describe("changing the lines", () => {
     expect((await backendCart()).cartItems[0]?.quantity).toBe(3);
   });
 
+  it.each([
+    ["refused by the back end", false],
+    ["offline", true],
+  ])("a new count %s lowers the busy overlay, says why and keeps the line", async (_case, offline) => {
+    await addToCart("PE-0001");
+    const cart = await openCart();
+    answerQuantityDialog(offline ? 2 : 999);
+    device.device.setOnline(!offline);
+
+    await cart.cartItemIncrementDecrementButtonTapped(0, present(cart.cartItems[0]));
+    device.device.setOnline(true);
+
+    expect(cart.isLoading).toBe(false);
+    expect(device.ui.snackBars.current?.message).toEqual(
+      offline ? translate("error_internet") : expect.stringContaining("up to 10 units"),
+    );
+    expect((await backendCart()).cartItems[0]?.quantity).toBe(1);
+  });
+
   it("count 0 deletes the line instead of updating it and logs the removal", async () => {
     await addToCart("PE-0001");
     const cart = await openCart();

@@ -190,7 +190,7 @@ export class MyCartController {
   /** One cart read and everything that follows from its answer. */
   async _getCartItems(): Promise<void> {
     if (!(await Reachability.isInternetAvailable())) {
-      this.cartLoad.markFailed(true);
+      this.cartLoad.markFailed("error_internet");
       showErrorSnackBar(translate("error_internet"));
       return;
     }

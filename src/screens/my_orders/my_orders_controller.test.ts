@@ -1,4 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { translate } from "../../languages/localization";
+import type { MyOrdersRecord } from "../../models/network/my_orders_response_model";
 import { BaseClient } from "../../network/base_client";
 import { controllers } from "../../platform/state/controller_registry";
 import { snackBarText, startTestDevice, type TestDevice } from "../../services/testing/test_device";
@@ -154,19 +156,66 @@ describe("MyOrdersController against the development back end", () => {
   ])("with a total of %i, reaching the end asks for %i page(s) in all", async (total, pages) => {
     await session.backend.script({ method: "GET", path: ORDERS_PATH, status: 200, body: page(0, 30, total) });
     await session.backend.script({ method: "GET", path: ORDERS_PATH, status: 200, body: page(30, total - 30, total) });
+    // Counted as the client sends them, so a request that has only just left is counted too.
+    const get = vi.spyOn(BaseClient.instance, "get");
+    const sentListRequests = () => get.mock.calls.filter(([path]) => path.startsWith(ORDERS_PATH)).length;
     const list = controllers.put(new MyOrdersController());
     await until(() => list.orderList.length === 30 && !list.isLoading, "the first page");
 
-    list.onScrolledToEnd();
+    const next = list.onScrolledToEnd();
     // Reaching the end again while the next page is on its way asks nothing more.
-    list.onScrolledToEnd();
-    await until(() => list.orderList.length === total && !list.isLoading, "the next page");
-    list.onScrolledToEnd();
+    await list.onScrolledToEnd();
+    await next;
+    expect(list.orderList).toHaveLength(total);
+    await list.onScrolledToEnd();
 
-    expect(listRequests()).toBe(pages);
+    expect(sentListRequests()).toBe(pages);
     expect(list.orderList).toHaveLength(total);
     expect(new Set(identifiers(list)).size).toBe(total);
   });
+
+  it.each([
+    ["answered with an error", 500],
+    ["offline", 0],
+  ])("a first page %s leaves the period failed, and a retry that answers shows it", async (_case, status) => {
+    if (status === 0) {
+      session.device.device.setOnline(false);
+    } else {
+      await session.backend.script({ method: "GET", path: ORDERS_PATH, status, body: "" });
+    }
+    const list = controllers.put(new MyOrdersController());
+    await until(() => list.ordersLoad.isFailed && !list.isLoading, "the failed first page");
+    expect(list.orderList).toEqual([]);
+
+    session.device.device.setOnline(true);
+    await list.getMyOrders();
+    expect(list.ordersLoad.isLoaded).toBe(true);
+  });
+
+  it.each([
+    ["answered with an error", 500, "error_something_wrong"],
+    ["offline", 0, "error_internet"],
+  ] as const)(
+    "a detail read behind the track icon %s ends the spinner with the error shown and opens nothing",
+    async (_case, status, message) => {
+      await session.backend.script({ method: "GET", path: ORDERS_PATH, status: 200, body: page(0, 1, 1) });
+      const list = controllers.put(new MyOrdersController());
+      await until(() => list.orderList.length === 1 && !list.isLoading, "the first page");
+      const shown = session.device.ui.navigator.entries.length;
+      if (status === 0) {
+        session.device.device.setOnline(false);
+      } else {
+        await session.backend.script({ method: "GET", path: "/api/v1/orders/ord-0", status, body: "" });
+      }
+
+      await list.onTapTrackIcon(list.orderList[0] as MyOrdersRecord);
+
+      expect(list.isLoading).toBe(false);
+      expect(snackBarText(session.device)).toBe(translate(message));
+      expect(session.device.ui.navigator.entries).toHaveLength(shown);
+      session.device.device.setOnline(true);
+    },
+  );
 
   it("keeps only the newest load when a reload overtakes a fetch", async () => {
     let answerFirst: (text: string) => void = () => undefined;

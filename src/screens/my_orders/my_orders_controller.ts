@@ -10,6 +10,7 @@ import { controllers } from "../../platform/state/controller_registry";
 import { StateController } from "../../state_controller/state_controller";
 import { CommonServices } from "../../utilities/common_services/common_services";
 import { DateTimeUtils } from "../../utilities/date_time_utils";
+import { LoadState } from "../../utilities/load_state";
 import { Reachability } from "../../utilities/reachability";
 import { StringUtils } from "../../utilities/string_utils";
 import { Utils } from "../../utilities/utils";
@@ -48,6 +49,8 @@ export class MyOrdersController {
    * all-time read of the list then answers it by its total. True until an answer says otherwise.
    */
   hasEverOrdered = true;
+  /** Whether the first page of the period was read: a period that could not be read is not "no orders". */
+  readonly ordersLoad = new LoadState();
   orderList: MyOrdersRecord[] = [];
   readonly scrollController = new ScrollPosition();
   private isLast30DaysWindow = true;
@@ -95,19 +98,24 @@ export class MyOrdersController {
     this.page = 0;
     this.orderList = [];
     this.hasEverOrdered = true;
+    this.ordersLoad.reset();
     this.loadGeneration += 1;
     return this._getMyOrders(0);
   }
 
-  /** Asks the next page once the list is scrolled to its very end and the total says more exist. */
-  onScrolledToEnd(): void {
+  /**
+   * Asks the next page once the list is scrolled to its very end and the total says more exist; the
+   * promise ends with that read (at once when nothing is asked).
+   */
+  onScrolledToEnd(): Promise<void> {
     if (this.totalRecords === "" || this.pendingFetches > 0) {
-      return;
+      return Promise.resolve();
     }
     if (this.orderList.length < Number(this.totalRecords)) {
       this.page += 1;
-      void this._getMyOrders(this.orderList.length);
+      return this._getMyOrders(this.orderList.length);
     }
+    return Promise.resolve();
   }
 
   /** An order-status push while the list is in front: back to the last 30 days, and the label says so. */
@@ -210,6 +218,9 @@ export class MyOrdersController {
       return;
     }
     if (!(await Reachability.isInternetAvailable())) {
+      if (offset === 0 && generation === this.loadGeneration) {
+        this.ordersLoad.markFailed("error_internet");
+      }
       showErrorSnackBar(translate("error_internet"));
       return;
     }
@@ -228,9 +239,11 @@ export class MyOrdersController {
         this.totalRecords = String(total);
         this.hasEverOrdered = everOrdered;
         this._addItemsIntoList(answer.records, offset);
+        this.ordersLoad.markLoaded();
       }
     } catch (failure) {
       if (generation === this.loadGeneration) {
+        this.ordersLoad.markFailed();
         reportApiError("_getMyOrders _myOrders  ", failure);
       }
     }

@@ -47,10 +47,26 @@ async function showList(orders: MyOrdersRecord[]): Promise<MyOrdersScreen> {
   void device.ui.navigator.push(list);
   render(<NavigatorHost navigator={device.ui.navigator} />);
   await screen.findByRole("heading", { name: "My Orders" });
+  // As if the back end had answered with these orders.
+  act(() => list.controller.ordersLoad.markLoaded());
   return list;
 }
 
 describe("the order list", () => {
+  it("a period that could not be read says so with a retry, not as a period without orders", async () => {
+    void device.ui.navigator.push(new ProfileBelow());
+    const list = new MyOrdersScreen();
+    void device.ui.navigator.push(list);
+    render(<NavigatorHost navigator={device.ui.navigator} />);
+    await screen.findByRole("heading", { name: "My Orders" });
+    act(() => list.controller.ordersLoad.markFailed("error_internet"));
+
+    expect(await screen.findByRole("button", { name: "Retry" })).not.toBeNull();
+    expect(screen.getByText(localization.translate("error_internet"))).not.toBeNull();
+    expect(screen.queryByText("You have no orders in this period")).toBeNull();
+    expect(screen.queryByText("You haven’t placed an order yet")).toBeNull();
+  });
+
   it("for a customer who never ordered shows the first-order button, without a month row", async () => {
     const list = await showList([]);
     list.controller.hasEverOrdered = false;

@@ -15,6 +15,7 @@ import { StringUtils } from "../../utilities/string_utils";
 import { Utils } from "../../utilities/utils";
 import { CommonWidgets } from "../../utilities/widgets/common_widgets";
 import { DottedDashSeparator } from "../../utilities/widgets/dotted_dash_separator";
+import { FailureNotice } from "../../utilities/widgets/failure_notice";
 import { Loader } from "../../utilities/widgets/loader";
 import { TitleBar } from "../../utilities/widgets/title_bar";
 import clockIcon from "./images/ic_clock.svg";
@@ -278,7 +279,15 @@ const LoadListView = observer(function LoadListView({
   let content: ReactNode = null;
   if (controller.orderList.length > 0) {
     content = <OrdersListUI controller={controller} onSelectMonth={onSelectMonth} />;
-  } else if (!controller.isLoading) {
+  } else if (!controller.isLoading && controller.ordersLoad.isFailed) {
+    content = (
+      <FailureNotice
+        message={translate(controller.ordersLoad.failureKey)}
+        actionLabel={translate("retry")}
+        onAction={() => void controller.getMyOrders()}
+      />
+    );
+  } else if (!controller.isLoading && controller.ordersLoad.isLoaded) {
     content = controller.hasEverOrdered ? (
       <EmptyPeriodUI controller={controller} onSelectMonth={onSelectMonth} />
     ) : (

@@ -3,6 +3,7 @@ import { translate } from "../../languages/localization";
 import type { Record } from "../../models/network/saved_card_response_model";
 import { controllers } from "../../platform/state/controller_registry";
 import { CardUtils } from "../../utilities/card_checks/card_utils";
+import { LoadState } from "../../utilities/load_state";
 import { Utils } from "../../utilities/utils";
 import { CommonWidgets } from "../../utilities/widgets/common_widgets";
 import { loadSavedCards, loadSavedCardsIfLocationAllowed } from "./saved_cards_request";
@@ -22,6 +23,7 @@ export interface OnlinePaymentResult {
 /** Choosing a saved card and its security code for an online payment. */
 export class OnlinePaymentController {
   busy = false;
+  readonly cardsLoad = new LoadState();
   savedCards: Record[] = [];
   cardChosen = false;
   chosenIndex = NO_INDEX;

@@ -28,9 +28,9 @@ beforeEach(async () => {
 
 async function showPayment(withCards: boolean): Promise<OnlinePaymentScreen> {
   const payment = new OnlinePaymentScreen();
-  if (withCards) {
-    payment.controller.savedCards = cards;
-  }
+  // The list as the back end answered it: these cards, or none.
+  payment.controller.cardsLoad.markLoaded();
+  payment.controller.cardsLoaded(withCards ? cards : []);
   void device.ui.navigator.push(payment);
   render(<NavigatorHost navigator={device.ui.navigator} />);
   await screen.findByRole("heading", { name: "Online Payment" });
@@ -42,6 +42,17 @@ it("with no cards shows the empty image and the add button", async () => {
   expect(screen.getByRole("img", { name: "Add New Card" })).toBeDefined();
   expect(screen.getByRole("button", { name: "Add New Card" })).toBeDefined();
   expect(screen.queryByText("Select your saved card")).toBeNull();
+});
+
+it("a list that could not be read says why and offers the read again, not the empty image", async () => {
+  void device.ui.navigator.push(new OnlinePaymentScreen());
+  render(<NavigatorHost navigator={device.ui.navigator} />);
+
+  expect(await screen.findByRole("button", { name: "Retry" })).toBeDefined();
+  expect(screen.getByRole("alert").textContent).toContain(
+    localization.translate("location_permission_dialog_body_message"),
+  );
+  expect(screen.queryByRole("img", { name: "Add New Card" })).toBeNull();
 });
 
 it("shows the code field only under a chosen card that needs one, and continue once a card is chosen", async () => {

@@ -8,6 +8,7 @@ import { translate } from "../../languages/localization";
 import type { Record } from "../../models/network/saved_card_response_model";
 import { StatefulWrapper } from "../../utilities/stateful_wrapper";
 import { CommonWidgets } from "../../utilities/widgets/common_widgets";
+import { FailureNotice } from "../../utilities/widgets/failure_notice";
 import { Loader } from "../../utilities/widgets/loader";
 import { TitleBar } from "../../utilities/widgets/title_bar";
 import type { OnlinePaymentController } from "./online_payment_controller";
@@ -87,7 +88,14 @@ function OnlinePaymentView({ controller }: Props) {
                 </ul>
               </>
             )}
-            {cards.length === 0 && !controller.busy && (
+            {cards.length === 0 && !controller.busy && controller.cardsLoad.isFailed && (
+              <FailureNotice
+                message={translate(controller.cardsLoad.failureKey)}
+                actionLabel={translate("retry")}
+                onAction={() => void controller._checkPermission()}
+              />
+            )}
+            {cards.length === 0 && !controller.busy && controller.cardsLoad.isLoaded && (
               <img className="saved-cards-empty" src={noPaymentMethod} alt={translate("add_new_card")} />
             )}
           </div>

@@ -5,6 +5,7 @@ import { type Record, savedCardResponseModelFromJson } from "../../models/networ
 import { reportApiError } from "../../network/api_error_report";
 import { BaseClient } from "../../network/base_client";
 import { AppVersion } from "../../utilities/app_version";
+import type { LoadState } from "../../utilities/load_state";
 import { LocationUtils } from "../../utilities/location/location_utils";
 import { Reachability } from "../../utilities/reachability";
 import { Utils } from "../../utilities/utils";
@@ -32,6 +33,8 @@ export async function fetchSavedCards(device: DeviceDetailsModel): Promise<Recor
 
 /** A screen that lists the saved cards: it shows the load as busy and keeps the cards it gets. */
 export interface SavedCardsHolder {
+  /** Whether the list was read: a list that could not be read is not "no cards". */
+  readonly cardsLoad: LoadState;
   setBusy(busy: boolean): void;
   cardsLoaded(cards: Record[]): void;
 }
@@ -42,18 +45,24 @@ export async function loadSavedCardsIfLocationAllowed(holder: SavedCardsHolder):
     await loadSavedCards(holder);
     return;
   }
+  holder.cardsLoad.markFailed("location_permission_dialog_body_message");
   CommonWidgets.showErrorSnackBar(translate("location_permission_dialog_body_message"));
 }
 
 export async function loadSavedCards(holder: SavedCardsHolder): Promise<void> {
   if (!(await Reachability.isInternetAvailable())) {
+    holder.cardsLoad.markFailed("error_internet");
     CommonWidgets.showErrorSnackBar(translate("error_internet"));
     return;
   }
+  holder.cardsLoad.markReading();
   holder.setBusy(true);
   try {
-    holder.cardsLoaded(await fetchSavedCards(await savedCardsDeviceModel()));
+    const cards = await fetchSavedCards(await savedCardsDeviceModel());
+    holder.cardsLoad.markLoaded();
+    holder.cardsLoaded(cards);
   } catch (error) {
+    holder.cardsLoad.markFailed();
     reportApiError("_getAllSavedCards getSavedCards ", error, () => holder.setBusy(false));
   }
 }

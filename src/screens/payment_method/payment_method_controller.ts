@@ -7,6 +7,7 @@ import type { Record } from "../../models/network/saved_card_response_model";
 import { reportApiError } from "../../network/api_error_report";
 import { BaseClient } from "../../network/base_client";
 import { platform } from "../../platform/index";
+import { LoadState } from "../../utilities/load_state";
 import { Reachability } from "../../utilities/reachability";
 import { Utils } from "../../utilities/utils";
 import { CommonWidgets } from "../../utilities/widgets/common_widgets";
@@ -16,6 +17,7 @@ import { DeleteCardConfirmationDialog } from "./delete_card_confirmation_dialog"
 /** The saved-cards screen: the customer's cards at the gateway, deleting one, adding one. */
 export class PaymentMethodController {
   busy = false;
+  readonly cardsLoad = new LoadState();
   savedCards: Record[] = [];
 
   constructor() {

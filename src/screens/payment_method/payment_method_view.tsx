@@ -7,6 +7,7 @@ import { AppColors } from "../../common/constants/app_colors";
 import { TextStyleConstants } from "../../common/constants/text_style_constants";
 import { translate } from "../../languages/localization";
 import { CommonWidgets } from "../../utilities/widgets/common_widgets";
+import { FailureNotice } from "../../utilities/widgets/failure_notice";
 import { Loader } from "../../utilities/widgets/loader";
 import { TitleBar } from "../../utilities/widgets/title_bar";
 import type { PaymentMethodController } from "./payment_method_controller";
@@ -54,7 +55,14 @@ function PaymentMethodView({ controller, onBack }: Props) {
               ))}
             </ul>
           )}
-          {cards.length === 0 && !controller.busy && (
+          {cards.length === 0 && !controller.busy && controller.cardsLoad.isFailed && (
+            <FailureNotice
+              message={translate(controller.cardsLoad.failureKey)}
+              actionLabel={translate("retry")}
+              onAction={() => void controller._checkPermission()}
+            />
+          )}
+          {cards.length === 0 && !controller.busy && controller.cardsLoad.isLoaded && (
             <div className="saved-cards-empty-block">
               <img className="saved-cards-empty" src={noPaymentMethod} alt="" />
               <button type="button" className="saved-cards-add-filled" onClick={() => controller.onTapAddNewCard()}>
@@ -64,7 +72,7 @@ function PaymentMethodView({ controller, onBack }: Props) {
             </div>
           )}
         </div>
-        {cards.length > 0 && !controller.busy && (
+        {(cards.length > 0 || controller.cardsLoad.isFailed) && !controller.busy && (
           <button type="button" className="saved-cards-add-plain" onClick={() => controller.onTapAddNewCard()}>
             {CommonWidgets.svgImage(plusRed, 20, 20)}
             <span style={TextStyleConstants.p15StyleMedium(AppColors.brandRed)}>{addLabel}</span>
