@@ -158,7 +158,8 @@ export function orderListRecord(order: Order, account: Account, context: AnswerC
     storeId: context.catalogue.storeOfCountry(countryId)?.storeId ?? null,
     customerFistName: account.firstName,
     customerLastName: account.lastName,
-    totalItemCount: units(order),
+    // The same count as the detail's `totalItemCount`: the products ordered, not their units.
+    totalItemCount: order.items.length,
     orderPlacedOn: order.placedOn,
     orderAmount: orderBill(order, context).finalPayAmount,
     status: order.status,
@@ -316,7 +317,7 @@ export function orderDetailsAnswer(order: Order, account: Account, context: Answ
       promoCodeDiscount: bill.promoCodeDiscount,
       serviceCharge: bill.serviceCharge,
     },
-    invoiceDetails: {
+    invoiceDetails: order.checkout?.invoice ?? {
       boletaSimple: countryId === "PE",
       invoiceDetails: false,
       invoiceIdType: null,
@@ -332,8 +333,8 @@ export function orderDetailsAnswer(order: Order, account: Account, context: Answ
       address: null,
       dob: null,
     },
-    deliveryInstructions: null,
-    scheduleDelivery: { scheduleDelivery: false, scheduleDate: null, scheduleTime: null },
+    deliveryInstructions: order.checkout?.deliveryInstructions ?? null,
+    scheduleDelivery: order.checkout?.schedule ?? { scheduleDelivery: false, scheduleDate: null, scheduleTime: null },
     orderIdentifier: order.orderIdentifier,
     rating: ratingEntry(order, countryId, null, rating?.rating ?? null, rating?.feedback ?? null),
     feedbackList: rating

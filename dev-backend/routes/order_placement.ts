@@ -19,7 +19,10 @@ function isPaymentMethod(text: string | null): text is PaymentMethod {
   return text !== null && paymentMethods.includes(text);
 }
 
-/** Places the open cart of the account as an order on its default address, and empties the cart. */
+/**
+ * Places the open cart of the account as an order on its default address, with the checkout's
+ * invoice data, instruction and schedule; the cart then starts afresh.
+ */
 export function registerOrderPlacementRoutes(api: FastifyInstance, state: DevBackendState): void {
   api.post("/orders", async (request) => {
     const body = bodyAs(CreateOrderRequestModel, request.body);
@@ -58,9 +61,18 @@ export function registerOrderPlacementRoutes(api: FastifyInstance, state: DevBac
         ...cart.combos.map((line) => ({ productId: line.comboOfferId, quantity: line.quantity })),
       ],
       placedBill: placedOrderBill(cart, store, { ...signed.context, cart }, tip),
+      checkout: {
+        // Colombia's invoice box on the cart says whether the invoice data goes with this order.
+        invoice:
+          cart.countryId === "CO" && body.setInvoiceDetails !== true
+            ? { ...cart.invoice, invoiceDetails: false }
+            : { ...cart.invoice },
+        deliveryInstructions: cart.deliveryInstructions,
+        schedule: { ...cart.schedule },
+      },
     };
     state.orders.push(order);
-    state.carts.empty(cart);
+    state.carts.startAfresh(cart);
     const answer: z.input<typeof CreateOrderResponseModel> = {
       ...orderDetailsAnswer(order, signed.account, signed.context),
       cartId: cart.cartId,

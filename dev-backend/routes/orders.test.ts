@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { myCartResponseModelFromJson } from "../../src/models/network/my_cart_response_model";
 import { myOrderDetailsResponseModelFromMap } from "../../src/models/network/my_order_details_response_model";
 import { myOrdersResponseModelFromJson } from "../../src/models/network/my_orders_response_model";
 import { orderStatusResponseModelFromJson } from "../../src/models/network/order_status_response_model";
@@ -34,6 +35,61 @@ describe("orders", () => {
     const orders = myOrdersResponseModelFromJson((await list(from, to)).body);
     expect(orders.records.map((order) => order.orderIdentifier)).toEqual(identifiers);
     expect(orders.totalRecords).toBe(identifiers.length);
+  });
+
+  it("keeps the checkout's factura, instruction and schedule on the order; the next cart starts without them", async () => {
+    const cartPath = "/api/v1/PE/es/carts/null";
+    await call(backend, token, "POST", `${cartPath}/cart-items`, {
+      countryId: "PE",
+      productId: "PE-0005",
+      quantity: 3,
+      toppings: null,
+    });
+    await call(backend, token, "POST", `${cartPath}/cart-items`, {
+      countryId: "PE",
+      productId: "PE-0001",
+      quantity: 1,
+      toppings: null,
+    });
+    await call(backend, token, "PUT", `${cartPath}/invoice-details`, {
+      boletaSimple: false,
+      boleta: false,
+      factura: true,
+      number: "20123456789",
+      ruc: "Bodega Lima SAC",
+      address: "Av. Sol 1",
+    });
+    await call(backend, token, "PUT", `${cartPath}/delivery-instructions`, { deliveryInstructions: "Tocar el timbre" });
+    await call(backend, token, "PUT", `${cartPath}/schedule-delivery`, {
+      scheduleDelivery: true,
+      scheduleDate: "16/03/2026",
+      scheduleTime: "10:30",
+    });
+    const { orderId } = (
+      await call(backend, token, "POST", "/api/v1/orders", { countryId: "PE", paymentMethod: "CASH" })
+    ).json() as { orderId: string };
+
+    // The app keeps only what it shows of the detail, so the answer is read as sent.
+    const detail = (await call(backend, token, "GET", `/api/v1/orders/${orderId}`)).json() as {
+      invoiceDetails: object;
+      deliveryInstructions: string | null;
+      scheduleDelivery: object;
+      totalItemCount: number;
+    };
+    expect(detail.invoiceDetails).toMatchObject({ factura: true, number: "20123456789", ruc: "Bodega Lima SAC" });
+    expect(detail.deliveryInstructions).toBe("Tocar el timbre");
+    expect(detail.scheduleDelivery).toMatchObject({ scheduleDelivery: true, scheduleTime: "10:30" });
+
+    const next = myCartResponseModelFromJson((await call(backend, token, "GET", cartPath)).body);
+    expect(next.invoiceDetails).toMatchObject({ boletaSimple: true, factura: false, number: null, ruc: null });
+    expect(next.deliveryInstructions).toBeNull();
+    expect(next.scheduleDelivery.scheduleDelivery).toBe(false);
+
+    // The list counts the order's products as its detail does: two products, not four units.
+    const listed = myOrdersResponseModelFromJson((await list(0, now)).body).records.find(
+      (order) => order.orderId === orderId,
+    );
+    expect([listed?.totalItemCount, detail.totalItemCount]).toEqual([2, 2]);
   });
 
   it("keeps a placed cart's combos as items, beside its products", async () => {

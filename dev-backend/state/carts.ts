@@ -184,6 +184,14 @@ export class Carts {
     cart.promoCodeId = null;
   }
 
+  /** After an order: no lines and none of the last checkout's choices (they went with the order). */
+  startAfresh(cart: Cart): void {
+    this.empty(cart);
+    cart.deliveryInstructions = null;
+    cart.schedule = { scheduleDelivery: false, scheduleDate: null, scheduleTime: null };
+    cart.invoice = startingInvoice(cart.countryId);
+  }
+
   /** One more unit of a combo; new choices replace the line's earlier ones. */
   addCombo(cart: Cart, combo: ComboFixture, choices: ComboChoice[]): ComboLine {
     const existing = cart.combos.find((line) => line.comboOfferId === combo.comboOfferId);

@@ -6,13 +6,22 @@ import { orderHistoryFixtures, sofia } from "../fixtures/order_history";
 import { type OrderFixture, orderFixtures } from "../fixtures/orders";
 import { type SavedCardFixture, savedCardFixtures } from "../fixtures/saved_cards";
 import { Accounts } from "./accounts";
-import { Carts } from "./carts";
+import { type Cart, Carts, type InvoiceData } from "./carts";
 import { OtpStore } from "./otp_store";
+
+/** What the customer chose at checkout, kept on the order; the next cart starts without it. */
+export interface CheckoutChoices {
+  invoice: InvoiceData;
+  deliveryInstructions: string | null;
+  schedule: Cart["schedule"];
+}
 
 export interface Order extends OrderFixture {
   placedOn: number;
   /** The bill as the cart stood when the order was placed; seeded orders bill from their products. */
   placedBill?: OrderBill;
+  /** Seeded orders carry none: a simple bill, no instruction, no schedule. */
+  checkout?: CheckoutChoices;
 }
 
 export interface InboxEntry extends NotificationFixture {

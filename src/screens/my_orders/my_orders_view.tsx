@@ -10,6 +10,7 @@ import { translate } from "../../languages/localization";
 import type { MyOrdersRecord } from "../../models/network/my_orders_response_model";
 import { platform } from "../../platform/index";
 import { DateTimeUtils } from "../../utilities/date_time_utils";
+import { ordersCountText, productsCountText } from "../../utilities/order_counts";
 import { StatefulWrapper } from "../../utilities/stateful_wrapper";
 import { StringUtils } from "../../utilities/string_utils";
 import { Utils } from "../../utilities/utils";
@@ -57,7 +58,6 @@ function _orderStatusView(status: string) {
 }
 
 function _orderListItemView(controller: MyOrdersController, order: MyOrdersRecord) {
-  const itemsWord = translate("items_in_this_order").split(" ")[0] ?? "";
   const placedOn = order.orderPlacedOn;
   const partnerNumber = order.deliveryPartnerNumber ?? "";
   return (
@@ -75,7 +75,7 @@ function _orderListItemView(controller: MyOrdersController, order: MyOrdersRecor
             {order.orderIdentifier ?? ""}
           </p>
           <p style={TextStyleConstants.p12StyleRegular(AppColors.secondaryText)}>
-            {`${order.totalItemCount ?? 0} ${itemsWord}`}
+            {productsCountText(order.totalItemCount ?? 0)}
           </p>
         </div>
         <div className="order-card-amount">
@@ -163,7 +163,7 @@ const OrdersHeader = observer(function OrdersHeader({
         <img src={downArrow} alt="" width={16} height={16} />
       </button>
       <p style={TextStyleConstants.p14StyleRegular(AppColors.secondaryText)}>
-        {`${controller.totalRecords} ${translate("orders")}`}
+        {ordersCountText(controller.totalRecords)}
       </p>
     </div>
   );

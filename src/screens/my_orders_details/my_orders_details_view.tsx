@@ -10,6 +10,7 @@ import { translate } from "../../languages/localization";
 import type { InvoiceDetailsModel } from "../../models/network/invoice_details_model";
 import type { MyOrderDetailsResponseModel, OrderItem } from "../../models/network/my_order_details_response_model";
 import { DateTimeUtils } from "../../utilities/date_time_utils";
+import { productsInOrderText } from "../../utilities/order_counts";
 import { StringUtils } from "../../utilities/string_utils";
 import { Utils } from "../../utilities/utils";
 import { CommonWidgets } from "../../utilities/widgets/common_widgets";
@@ -200,7 +201,7 @@ function _itemDetailsWithQuantity({ order, items }: { order: MyOrderDetailsRespo
   return (
     <section className="order-detail-block">
       <h3 style={TextStyleConstants.p14StyleMedium(AppColors.mainText)}>
-        {`${order.totalItemCount ?? 0} ${translate("items_in_this_order")}`}
+        {productsInOrderText(order.totalItemCount ?? 0)}
       </h3>
       <ul className="order-detail-items">
         {items.map((item) => (
