@@ -49,3 +49,16 @@ it("the invoice dialog lets only eleven digits into the RUC", async () => {
   await user.type(ruc, "20-123456789012");
   expect(ruc).toHaveValue("20123456789");
 });
+
+it.each([
+  ["bill", () => new BillDetailsDialogScreen(InvoiceDetailsModel.parse({})), "Bill Details"],
+  ["invoice", () => new InvoiceDetailsDialogScreen(InvoiceDetailsModel.parse({})), "Get Invoice"],
+])("the %s dialog is one dialog, named by its title", async (_case, make, title) => {
+  void device.ui.navigator.showDialog(make(), { barrierDismissible: false });
+  render(<NavigatorHost navigator={device.ui.navigator} />);
+  await screen.findByRole("button", { name: "Continue" });
+
+  const dialogs = screen.getAllByRole("dialog");
+  expect(dialogs).toHaveLength(1);
+  expect(screen.getByRole("dialog", { name: title })).toBe(dialogs[0]);
+});

@@ -27,7 +27,8 @@ export function InvoiceDialogFrame(props: InvoiceDialogFrameProps) {
   return (
     <Loader isLoading={props.isLoading} opacity={0.3} color={AppColors.white}>
       <div className="invoice-dialog-layer">
-        <section className="invoice-dialog-card" role="dialog" aria-labelledby={props.id}>
+        {/* The navigator's overlay is the dialog, named by this card's title; the card adds no second one. */}
+        <div className="invoice-dialog-card">
           <DialogTitleRow id={props.id} title={props.title} onClose={props.onClose} />
           <p style={fieldValue}>{props.description}</p>
           {props.children}
@@ -43,7 +44,7 @@ export function InvoiceDialogFrame(props: InvoiceDialogFrameProps) {
           >
             {props.isContinueEnabled ? CommonWidgets.enableButton(label) : CommonWidgets.disableButton(label)}
           </button>
-        </section>
+        </div>
       </div>
     </Loader>
   );

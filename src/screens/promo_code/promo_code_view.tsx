@@ -1,5 +1,5 @@
 import { observer } from "mobx-react-lite";
-import promoIcon from "../../assets/images/ic_promotion_selected.svg";
+import promoIcon from "../../assets/images/ic_promo_code_item.svg";
 import { AppColors } from "../../common/constants/app_colors";
 import { TextStyleConstants } from "../../common/constants/text_style_constants";
 import { translate } from "../../languages/localization";
