@@ -81,4 +81,31 @@ describe("test control route", () => {
     expect(scripted.statusCode).toBe(404);
     expect((await api.inject({ method: "GET", url: versionPath })).statusCode).toBe(200);
   });
+
+  it("lets the route do its work and breaks its answer off, once", async () => {
+    const api = await build(true);
+    const origin = await api.listen({ port: 0, host: "127.0.0.1" });
+    await api.inject({
+      method: "POST",
+      url: TEST_CONTROL_PATH,
+      payload: { method: "POST", path: "/api/v1/PE/es/carts/null/cart-items", loseAnswer: true },
+    });
+    const guest = await fetch(`${origin}/api/v1/PE/guest-users`, {
+      method: "POST",
+      headers: { "content-type": "application/json" },
+      body: JSON.stringify({ deviceUid: null, countryId: "PE" }),
+    });
+    const token = guest.headers.get("authorization") ?? "";
+    const add = () =>
+      fetch(`${origin}/api/v1/PE/es/carts/null/cart-items`, {
+        method: "POST",
+        headers: { "content-type": "application/json", authorization: token },
+        body: JSON.stringify({ countryId: "PE", productId: "PE-0001", quantity: 1, toppings: null }),
+      }).then((answer) => answer.text());
+
+    await expect(add()).rejects.toThrow();
+    const cart = JSON.parse(await add()) as { cartItems: { quantity: number }[] };
+    // The lost request's unit was added all the same.
+    expect(cart.cartItems[0]?.quantity).toBe(2);
+  });
 });

@@ -1,3 +1,4 @@
+import { Readable } from "node:stream";
 import type { FastifyInstance, FastifyReply, FastifyRequest } from "fastify";
 import type { DevBackendState } from "../state/dev_backend_state";
 
@@ -17,8 +18,8 @@ export interface ScriptedAnswer {
   bodyBase64?: string;
   times?: number;
   /**
-   * The route does its work as always, then the connection is cut before its answer goes out (a
-   * phone losing the network mid-request); status, headers and body are then not used.
+   * The route does its work as always, then its answer breaks off after its first byte (a phone
+   * losing the network mid-request); status, headers and body are then not used.
    */
   loseAnswer?: boolean;
 }
@@ -146,9 +147,15 @@ export function registerTestControl(app: FastifyInstance, state: DevBackendState
   });
 
   app.addHook("onSend", async (request: FastifyRequest, reply: FastifyReply, payload: unknown) => {
-    if (cutAfterWork.has(request)) {
-      reply.raw.destroy();
+    if (!cutAfterWork.has(request)) {
+      return payload;
     }
-    return payload;
+    // The answer starts and breaks off. A connection closed before any byte of an answer would be
+    // taken by a browser for a stale kept-alive one and the request sent again.
+    reply.removeHeader("content-length");
+    const broken = new Readable({ read() {} });
+    broken.push("{");
+    setTimeout(() => broken.destroy(new Error("the connection was lost")), 10);
+    return broken;
   });
 }
