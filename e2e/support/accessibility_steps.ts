@@ -15,8 +15,9 @@ async function seriousViolations(page: Page): Promise<string[]> {
       new Promise((done) => setTimeout(done, 2_000)),
     ]),
   );
-  // A web view's page is someone else's; the frame itself is checked, not what it loads.
-  const { violations } = await new AxeBuilder({ page }).options({ iframes: false }).analyze();
+  // A web view's page is someone else's; the frame itself is checked, not what it loads. Legacy mode runs
+  // the whole check in this page, opening no page of its own for the last step.
+  const { violations } = await new AxeBuilder({ page }).options({ iframes: false }).setLegacyMode(true).analyze();
   return violations
     .filter((violation) => violation.impact === "serious" || violation.impact === "critical")
     .map(
@@ -40,7 +41,8 @@ interface InFront {
 
 /**
  * The navigator's entry in front (the last dialog or sheet shown, else the page shown) and the main
- * content inside it, which changes when a tab of the bottom bar changes; null before the app is up.
+ * content inside it, which changes when a tab of the bottom bar changes; null before the app is up and
+ * while the page runs on a test's clock.
  */
 function whatIsInFront(page: Page): Promise<InFront | null> {
   return page.evaluate(() => {
@@ -61,13 +63,16 @@ function whatIsInFront(page: Page): Promise<InFront | null> {
     };
     const dialogs = document.querySelectorAll(".app-overlay:not([hidden]) [role='dialog']");
     const entry = dialogs[dialogs.length - 1] ?? document.querySelector(".app-page:not([hidden])");
-    if (entry === null) {
+    // Under a test's own clock the checker's timers would never fire; such a test is about time, not looks.
+    if (entry === null || !String(window.setTimeout).includes("[native code]")) {
       return null;
     }
     const main = entry.querySelector("main, [role='main']");
+    const label = document.getElementById(entry.getAttribute("aria-labelledby") ?? "");
     const title =
       entry.getAttribute("aria-label") ??
-      document.getElementById(entry.getAttribute("aria-labelledby") ?? "")?.textContent ??
+      label?.getAttribute("aria-label") ??
+      label?.textContent ??
       entry.querySelector("h1, h2, [role='heading']")?.textContent ??
       "";
     const kind = entry.getAttribute("role") === "dialog" ? "dialog" : "page";
@@ -105,6 +110,9 @@ export class ScreenSweep {
         }
         throw error;
       });
+      if (process.env.A11Y_SWEEP_LOG === "1") {
+        console.log(`accessibility checked: ${inFront.name} (${found.length} serious)`);
+      }
       expect.soft(found, `accessibility of ${inFront.name}`).toEqual([]);
     } finally {
       this.busy = false;

@@ -70,7 +70,27 @@ export function useFocusFollowsTopEntry(boxes: EntryBoxes, topId: number | undef
       }
     }
     box.focus({ preventScroll: true });
+    if (before !== undefined && before !== box && before.closest("[inert]") !== null) {
+      return giveBackOnceReachable(box, before);
+    }
   }, [boxes, lastFocused, topId]);
+}
+
+/**
+ * The control is under a busy screen's overlay for now: it gets the focus back once the overlay has
+ * gone, unless the focus has moved on meanwhile. Gives the way to stop waiting.
+ */
+function giveBackOnceReachable(box: HTMLElement, control: HTMLElement): () => void {
+  const changes = new MutationObserver(() => {
+    if (!control.isConnected || document.activeElement !== box) {
+      changes.disconnect();
+    } else if (control.closest("[inert]") === null) {
+      changes.disconnect();
+      control.focus({ preventScroll: true });
+    }
+  });
+  changes.observe(box, { attributes: true, attributeFilter: ["inert"], subtree: true });
+  return () => changes.disconnect();
 }
 
 /** Tab and Shift+Tab go round the controls of the dialog instead of leaving it. */
