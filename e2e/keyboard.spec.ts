@@ -145,3 +145,27 @@ test("the cart from its top reaches its schedule and confirm; its schedule dialo
 
   await tabThrough(page, [page.locator("footer").getByRole("button").last()], 200);
 });
+
+test("the payment mode from its top: a mode picked with the arrows, then Tab reaches confirm", async ({ page }) => {
+  test.setTimeout(90_000);
+  await signInInPeru(page, backend.origin(), "987654321", backend.lastCodeFor);
+  await closeHomePopUp(page);
+  await addPopularProducts(page, 2);
+  await openCartFromHome(page);
+  await page.getByRole("button", { name: /Confirmar/ }).click();
+  const payment = page.getByRole("main").filter({ has: page.getByRole("heading", { name: "Método de pago" }) });
+  await expect(payment).toBeVisible();
+
+  const radios = payment.getByRole("radio");
+  await tabThrough(page, [payment.getByRole("button", { name: "back" }), radios.first()]);
+  const pos = payment.getByRole("radio", { name: "POS" });
+  for (let presses = 0; presses < 3 && !(await pos.isChecked()); presses += 1) {
+    await page.keyboard.press("ArrowDown");
+  }
+  await expect(pos).toBeChecked();
+  await tabThrough(page, [payment.getByRole("button", { name: "Confirmar" })]);
+  const placed = page.getByRole("dialog");
+  await page.keyboard.press("Enter");
+  await expect(placed.getByRole("heading", { name: "Pedido realizado con éxito" })).toBeVisible();
+  await expect.poll(async () => (await focusedStop(page)).inDialog).toBe(true);
+});
