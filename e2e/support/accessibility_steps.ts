@@ -18,6 +18,13 @@ async function seriousViolations(page: Page): Promise<string[]> {
   // A web view's page is someone else's; the frame itself is checked, not what it loads. Legacy mode runs
   // the whole check in this page, opening no page of its own for the last step.
   const { violations } = await new AxeBuilder({ page }).options({ iframes: false }).setLegacyMode(true).analyze();
+  if (process.env.A11Y_SWEEP_LOG === "1") {
+    for (const violation of violations) {
+      console.log(
+        `  ${violation.impact ?? "?"}: ${violation.id} on ${violation.nodes.map((node) => node.target.join(" ")).join(", ")}`,
+      );
+    }
+  }
   return violations
     .filter((violation) => violation.impact === "serious" || violation.impact === "critical")
     .map(
