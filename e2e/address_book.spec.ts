@@ -1,4 +1,5 @@
-import { expect, type Page, test } from "@playwright/test";
+import type { Page } from "@playwright/test";
+import { expect, test } from "./support/app_test";
 import { ownBackend } from "./support/own_backend";
 
 const backend = ownBackend("dist");
@@ -40,7 +41,7 @@ test("a customer opens the address book from the home page and makes the office 
   await expect(rows.nth(0).getByRole("img", { name: "Usar como dirección de entrega" })).toBeVisible();
 
   await book.getByRole("button", { name: "Editar Oficina" }).click();
-  const sheet = page.getByRole("menu");
+  const sheet = page.getByRole("group", { name: "Mis direcciones" });
   await expect(sheet.getByRole("button")).toHaveText([
     "Usar como dirección de entrega",
     "Editar",

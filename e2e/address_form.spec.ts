@@ -1,4 +1,5 @@
-import { type APIRequestContext, expect, type Page, type Response, test } from "@playwright/test";
+import type { APIRequestContext, Page, Response } from "@playwright/test";
+import { expect, test } from "./support/app_test";
 import { ownBackend } from "./support/own_backend";
 import { signInInPeru } from "./support/sign_in_steps";
 
@@ -74,7 +75,7 @@ test.describe("Lucía's saved addresses", () => {
     const before = await bookOf(read);
 
     await page.getByRole("button", { name: "Editar Casa" }).click();
-    await page.getByRole("menu").getByRole("button", { name: "Editar" }).click();
+    await page.getByRole("group", { name: "Mis direcciones" }).getByRole("button", { name: "Editar" }).click();
     await expect(form(page).getByRole("textbox", { name: "Nombre *" })).toHaveValue("Lucía");
     const saved = bookAnswer(page, "PUT", /\/user-addresses\/adr-pe-lucia-home$/);
     await form(page).getByRole("button", { name: "Continuar" }).click();

@@ -1,7 +1,8 @@
 import AxeBuilder from "@axe-core/playwright";
-import { expect, type Page, test } from "@playwright/test";
+import type { Page } from "@playwright/test";
 import type { DatabaseTestHook } from "../src/database/database_test_hook";
 import type { AgeTestHook } from "../src/screens/verify_age/age_test_hook";
+import { expect, test } from "./support/app_test";
 import { ownBackend } from "./support/own_backend";
 import { enterNumberAndCode } from "./support/sign_in_steps";
 

@@ -1,9 +1,10 @@
 import type { AddressInfo } from "node:net";
 import { resolve } from "node:path";
 import AxeBuilder from "@axe-core/playwright";
-import { expect, type Page, test } from "@playwright/test";
+import type { Page } from "@playwright/test";
 import type { FastifyInstance } from "fastify";
 import { buildDevBackend } from "../dev-backend/server";
+import { expect, test } from "./support/app_test";
 
 // A back end of this file's own, so that the sign-in reads its one-time code from the server's log.
 let backend: FastifyInstance;

@@ -1,5 +1,6 @@
-import { expect, type Page, test } from "@playwright/test";
+import type { Page } from "@playwright/test";
 import type { DatabaseTestHook } from "../src/database/database_test_hook";
+import { expect, test } from "./support/app_test";
 
 type HookWindow = Window & { __qivoTest?: { database?: DatabaseTestHook } };
 

@@ -1,6 +1,7 @@
-import { expect, type Locator, type Page, test } from "@playwright/test";
+import type { Locator, Page } from "@playwright/test";
 import { messages } from "../dev-backend/messages";
 import { expectNoSeriousViolations } from "./support/accessibility_steps";
+import { expect, test } from "./support/app_test";
 import { expectBillAddsUp } from "./support/bill_steps";
 import { ownBackend } from "./support/own_backend";
 import { type SignInNumber, signInWith } from "./support/sign_in_steps";

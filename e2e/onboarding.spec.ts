@@ -1,6 +1,7 @@
 import AxeBuilder from "@axe-core/playwright";
-import { expect, type Page, test } from "@playwright/test";
+import type { Page } from "@playwright/test";
 import type { DatabaseTestHook } from "../src/database/database_test_hook";
+import { expect, test } from "./support/app_test";
 
 type HookWindow = Window & { __qivoTest?: { database?: DatabaseTestHook } };
 

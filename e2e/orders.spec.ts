@@ -1,5 +1,6 @@
 import { existsSync } from "node:fs";
-import { expect, type Locator, type Page, test } from "@playwright/test";
+import type { Locator, Page } from "@playwright/test";
+import { expect, test } from "./support/app_test";
 import { ownBackend } from "./support/own_backend";
 import { openFromProfile } from "./support/profile_steps";
 import { sendPush } from "./support/push_steps";

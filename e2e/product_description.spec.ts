@@ -1,5 +1,5 @@
 import { existsSync } from "node:fs";
-import { expect, test } from "@playwright/test";
+import { expect, test } from "./support/app_test";
 import { ownBackend } from "./support/own_backend";
 import { signInInPeru } from "./support/sign_in_steps";
 

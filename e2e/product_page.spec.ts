@@ -1,5 +1,6 @@
 import { existsSync } from "node:fs";
-import { expect, type Page, test } from "@playwright/test";
+import type { Page } from "@playwright/test";
+import { expect, test } from "./support/app_test";
 import { ownBackend } from "./support/own_backend";
 import { enterNumberAndCode } from "./support/sign_in_steps";
 

@@ -1,6 +1,7 @@
 import { existsSync } from "node:fs";
-import { expect, type Page, test } from "@playwright/test";
+import type { Page } from "@playwright/test";
 import { PUSH_MESSAGES_PATH } from "../dev-backend/routes/push";
+import { expect, test } from "./support/app_test";
 import { ownBackend } from "./support/own_backend";
 
 const backend = ownBackend(existsSync("dist-e2e") ? "dist-e2e" : "dist");

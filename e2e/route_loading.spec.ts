@@ -1,4 +1,4 @@
-import { expect, test } from "@playwright/test";
+import { expect, test } from "./support/app_test";
 
 test("a screen whose code fails to arrive says so, offers a retry, and opens once the code comes", async ({ page }) => {
   const errors: string[] = [];

@@ -1,5 +1,6 @@
-import { expect, type Page, test } from "@playwright/test";
+import type { Page } from "@playwright/test";
 import type { ScreenErrorTestHook } from "../src/platform/ui/screen_error_test_hook";
+import { expect, test } from "./support/app_test";
 import { ownBackend } from "./support/own_backend";
 
 type HookWindow = Window & { __qivoTest?: { screenError?: ScreenErrorTestHook } };

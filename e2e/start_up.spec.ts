@@ -1,4 +1,4 @@
-import { expect, test } from "@playwright/test";
+import { expect, test } from "./support/app_test";
 
 test("the app starts, paints its first screen and hands the system back to it", async ({ page }) => {
   const errors: string[] = [];

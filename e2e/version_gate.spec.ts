@@ -1,8 +1,9 @@
 import type { AddressInfo } from "node:net";
 import { resolve } from "node:path";
-import { expect, type Page, test } from "@playwright/test";
+import type { Page } from "@playwright/test";
 import type { FastifyInstance } from "fastify";
 import { buildDevBackend } from "../dev-backend/server";
+import { expect, test } from "./support/app_test";
 
 /** A back end of its own whose version check gives the code, serving the same built app. */
 async function backendAnswering(versionResultCode: string): Promise<{ app: FastifyInstance; origin: string }> {

@@ -1,6 +1,7 @@
 import { observer } from "mobx-react-lite";
 import { type ReactNode, type RefObject, useLayoutEffect, useRef } from "react";
 import type { AppNavigator, NavigatorEntry } from "./app_navigator";
+import { type EntryBoxes, useFocusFollowsTopEntry, wrapTabInside } from "./focus_keeper";
 import { ScreenErrorBoundary } from "./screen_error_boundary";
 
 /** What a page or dialog that failed to render shows; `goBack` runs its back action. */
@@ -35,6 +36,12 @@ export const NavigatorHost = observer(function NavigatorHost({
       </div>
     );
   }
+  return <Stack navigator={navigator} screenErrorView={screenErrorView} />;
+});
+
+const Stack = observer(function Stack({ navigator, screenErrorView }: HostProps) {
+  const boxes = useRef<EntryBoxes>(new Map()).current;
+  useFocusFollowsTopEntry(boxes, navigator.top?.id);
   const entries = navigator.entries;
   let topPageIndex = -1;
   entries.forEach((entry, index) => {
@@ -51,7 +58,9 @@ export const NavigatorHost = observer(function NavigatorHost({
           return (
             <div
               key={entry.id}
+              ref={boxRef(boxes, entry.id)}
               className="app-page"
+              tabIndex={-1}
               hidden={!isTop}
               inert={!isTop || covered}
               aria-hidden={!isTop || covered}
@@ -63,6 +72,7 @@ export const NavigatorHost = observer(function NavigatorHost({
         return (
           <Overlay
             key={entry.id}
+            boxes={boxes}
             navigator={navigator}
             screenErrorView={screenErrorView}
             entry={entry}
@@ -93,13 +103,26 @@ function GuardedEntryView({ navigator, entry, screenErrorView }: HostProps & { e
   );
 }
 
+/** Keeps each entry's box in `boxes` while it is mounted. */
+function boxRef(boxes: EntryBoxes, entryId: number) {
+  return (element: HTMLElement | null) => {
+    if (element === null) {
+      boxes.delete(entryId);
+    } else {
+      boxes.set(entryId, element);
+    }
+  };
+}
+
 function Overlay({
+  boxes,
   navigator,
   screenErrorView,
   entry,
   visible,
   covered,
 }: HostProps & {
+  boxes: EntryBoxes;
   entry: NavigatorEntry;
   visible: boolean;
   covered: boolean;
@@ -107,10 +130,21 @@ function Overlay({
   const sheet = entry.kind === "bottomSheet";
   const box = useRef<HTMLDivElement>(null);
   useNameFromContent(box, entry.id);
+  const keepBox = boxRef(boxes, entry.id);
   return (
     <div className={sheet ? "app-overlay app-overlay-sheet" : "app-overlay"} hidden={!visible} inert={covered}>
       <div className="app-barrier" aria-hidden="true" onClick={() => navigator.tapOutside(entry)} />
-      <div ref={box} className={sheet ? "app-sheet" : "app-dialog"} role="dialog" aria-modal="true">
+      <div
+        ref={(element) => {
+          box.current = element;
+          keepBox(element);
+        }}
+        className={sheet ? "app-sheet" : "app-dialog"}
+        role="dialog"
+        aria-modal="true"
+        tabIndex={-1}
+        onKeyDown={wrapTabInside}
+      >
         <GuardedEntryView navigator={navigator} entry={entry} screenErrorView={screenErrorView} />
       </div>
     </div>
@@ -118,7 +152,8 @@ function Overlay({
 }
 
 /**
- * A dialog is named by its heading, or, when it has none (a picture, a prompt), by its content. Its
+ * A dialog is named by its heading, or the title of its labelled part, or, when it has none (a picture, a
+ * prompt), by its content. Its
  * content can come later than the dialog, so the name follows it.
  */
 function useNameFromContent(box: RefObject<HTMLDivElement | null>, entryId: number): void {
@@ -128,7 +163,12 @@ function useNameFromContent(box: RefObject<HTMLDivElement | null>, entryId: numb
       return;
     }
     const name = () => {
-      const title = dialog.querySelector<HTMLElement>("h1, h2, h3, h4, [role='heading']") ?? dialog.firstElementChild;
+      const labelled = dialog.querySelector<HTMLElement>("section[aria-labelledby]")?.getAttribute("aria-labelledby");
+      const title =
+        dialog.querySelector<HTMLElement>("h1, h2, h3, h4, [role='heading']") ??
+        (labelled ? document.getElementById(labelled) : null) ??
+        dialog.querySelector<HTMLElement>("section[aria-label], fieldset[aria-label], [role='group'][aria-label]") ??
+        dialog.firstElementChild;
       if (title === null) {
         return;
       }

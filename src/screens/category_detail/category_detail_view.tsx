@@ -58,13 +58,9 @@ const TopBar = observer(function TopBar({ screen }: { screen: CategoryDetailScre
         >
           <img src={filterIcon} alt="" width={24} height={24} />
         </button>
-        <button
-          type="button"
-          className="category-icon"
-          aria-label={translate("cart")}
-          onClick={() => Utils.showCartPreviewDialog()}
-        >
-          <img src={cartIcon} alt="" width={24} height={24} />
+        <button type="button" className="category-icon" onClick={() => Utils.showCartPreviewDialog()}>
+          {/* Named by its picture and its count, so the count is read with it. */}
+          <img src={cartIcon} alt={translate("cart")} width={24} height={24} />
           <span className="category-cart-badge">{CommonWidgets.cartCountView(false)}</span>
         </button>
         <button

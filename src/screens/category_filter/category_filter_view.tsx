@@ -64,6 +64,7 @@ const FilterContent = observer(function FilterContent({ controller }: { controll
         <button
           type="button"
           className="category-filter-apply"
+          disabled={!anyTicked}
           style={{
             backgroundColor: anyTicked ? AppColors.brandRed : AppColors.dividerGrey,
             height: heightPercent(6.59),

@@ -48,7 +48,7 @@ export const CountryDropDown = observer(function CountryDropDown({
       <button
         type="button"
         className="login-country-button"
-        aria-label={label}
+        aria-label={`${label}, ${controller.selectedCountry.countryCodeNumber}`}
         aria-haspopup="listbox"
         aria-expanded={open}
         onClick={() => {

@@ -30,8 +30,8 @@ async function showLogin(): Promise<void> {
   act(() => {
     void device.ui.navigator.push(new LoginScreen({ fromLogOutFlow: false, isCartLoginFlow: false }));
   });
-  await screen.findByRole("button", { name: "Select Country" });
-  await within(screen.getByRole("button", { name: "Select Country" })).findByText("+51");
+  await screen.findByRole("button", { name: "Select Country, +51" });
+  await within(screen.getByRole("button", { name: /^Select Country/ })).findByText("+51");
 }
 
 function follows(first: HTMLElement, second: HTMLElement): boolean {
@@ -47,7 +47,7 @@ describe("the login screen", () => {
       screen.getByRole("heading", { name: "Authentication" }),
       screen.getByRole("img", { name: "Qivo" }),
       screen.getByText(/Please enter your/),
-      screen.getByRole("button", { name: "Select Country" }),
+      screen.getByRole("button", { name: /^Select Country/ }),
       screen.getByRole("textbox", { name: "Mobile Number" }),
       screen.getByRole("button", { name: "Next" }),
       screen.getByRole("checkbox"),
@@ -75,7 +75,7 @@ describe("the login screen", () => {
   it("opens its country list, takes a pick, and after a pick opens again only on the second tap", async () => {
     const user = userEvent.setup();
     await showLogin();
-    const dropDown = screen.getByRole("button", { name: "Select Country" });
+    const dropDown = screen.getByRole("button", { name: /^Select Country/ });
 
     await user.click(dropDown);
     const list = screen.getByRole("listbox", { name: "Select Country" });
@@ -102,7 +102,7 @@ describe("the login screen", () => {
     await showLogin();
 
     await user.click(screen.getByTestId("india-restore-area"));
-    await user.click(screen.getByRole("button", { name: "Select Country" }));
+    await user.click(screen.getByRole("button", { name: /^Select Country/ }));
 
     const options = within(screen.getByRole("listbox")).getAllByRole("option");
     expect(options.map((option) => option.textContent)).toEqual(["+57", "+51", "+91"]);

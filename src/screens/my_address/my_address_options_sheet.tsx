@@ -31,7 +31,7 @@ export class MyAddressOptionsSheet implements Screen {
       </button>
     );
     return (
-      <div className="address-options" role="menu" aria-label={translate("my_address")}>
+      <fieldset className="address-options" aria-label={translate("my_address")}>
         <div className="address-options-card">
           {other &&
             option(
@@ -44,7 +44,7 @@ export class MyAddressOptionsSheet implements Screen {
           {other && option(translate("delete"), () => this.controller.onTapDelete(this.userAddressId))}
         </div>
         <div className="address-options-card">{option(translate("cancel"), () => Utils.popScreen())}</div>
-      </div>
+      </fieldset>
     );
   }
 }

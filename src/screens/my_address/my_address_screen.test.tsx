@@ -77,14 +77,14 @@ describe("the address book", () => {
   ])("the options of %s", async (alias, options) => {
     await showBook();
     await userEvent.click(screen.getByRole("button", { name: `Edit ${alias}` }));
-    const menu = await screen.findByRole("menu");
+    const menu = await screen.findByRole("group", { name: "My Addresses" });
     expect(
       within(menu)
         .getAllByRole("button")
         .map((button) => button.textContent),
     ).toEqual(options);
     await userEvent.click(within(menu).getByRole("button", { name: "Cancel" }));
-    expect(screen.queryByRole("menu")).toBeNull();
+    expect(screen.queryByRole("group", { name: "My Addresses" })).toBeNull();
   });
 
   it("the back arrow closes the book and removes its controller", async () => {

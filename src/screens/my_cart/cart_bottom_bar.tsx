@@ -22,9 +22,10 @@ function TextWithArrow({ text }: { text: string }) {
 const money = (amount: number) => StringUtils.newMoneyFormatterWithoutDecimal(amount);
 const plainButton: CSSProperties = { background: "none", border: "none", padding: 0, cursor: "pointer" };
 
+/** Greyed out while the order cannot be placed; its text still reads (it tells the minimum amount). */
 function barButton(enabled: boolean): CSSProperties {
   return {
-    ...TextStyleConstants.p14StyleMedium(AppColors.white),
+    ...TextStyleConstants.p14StyleMedium(enabled ? AppColors.white : AppColors.mainText),
     display: "flex",
     justifyContent: "space-between",
     alignItems: "center",

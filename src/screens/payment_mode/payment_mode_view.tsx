@@ -89,7 +89,7 @@ const PaymentModeView = observer(function PaymentModeView({ screen }: { screen: 
     </p>
   );
   return (
-    <div className="payment-mode">
+    <main className="payment-mode">
       <TitleBar title={translate("payment_mode")} onBack={() => screen._backButtonTapped()} />
       <section className="payment-mode-address">
         <label className="payment-mode-check">
@@ -174,7 +174,7 @@ const PaymentModeView = observer(function PaymentModeView({ screen }: { screen: 
       >
         <span style={TextStyleConstants.p16StyleMedium(AppColors.white)}>{translate("confirm")}</span>
       </button>
-    </div>
+    </main>
   );
 });
 

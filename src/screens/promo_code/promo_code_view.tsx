@@ -71,7 +71,7 @@ function PromoCodeView({ controller, onInit, onBack }: ViewProps) {
   return (
     <StatefulWrapper owner={controller} onInit={onInit}>
       <Loader isLoading={controller.isLoading} opacity={0.5} color={AppColors.white}>
-        <div className="promo-screen">
+        <main className="promo-screen">
           <TitleBar title={translate("promo_code")} onBack={onBack} />
           <div className="promo-search">
             <input
@@ -100,7 +100,7 @@ function PromoCodeView({ controller, onInit, onBack }: ViewProps) {
               <PromoCard key={promo.promoCodeId ?? promo.promoCode ?? ""} promo={promo} controller={controller} />
             ))}
           </ul>
-        </div>
+        </main>
       </Loader>
     </StatefulWrapper>
   );

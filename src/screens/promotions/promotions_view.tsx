@@ -48,7 +48,7 @@ const PromotionsView = observer(function PromotionsView({ controller }: { contro
       }}
     >
       <Loader isLoading={controller.isLoading} color={AppColors.white} opacity={0.3}>
-        <div className="promotions">
+        <main className="promotions">
           <header className="promotions-bar">
             <h1 className="promotions-title" style={TextStyleConstants.p18StyleBold()}>
               {translate("promotions")}
@@ -62,13 +62,12 @@ const PromotionsView = observer(function PromotionsView({ controller }: { contro
             {controller.comboOfferList.length > 0 ? (
               <ul className="promotions-row" style={{ height: heightPercent(rowHeight) }}>
                 {controller.comboOfferList.map((offer, index) => (
-                  <li key={offer.comboOfferId ?? index} className="promotions-card">
-                    <button
-                      type="button"
-                      className="promotions-card-open"
-                      aria-label={offer.comboName ?? ""}
-                      onClick={() => controller.onTapComboProductView(offer)}
-                    />
+                  // biome-ignore lint/a11y/useKeyWithClickEvents: the card's picture is its button; this tap only widens the area that opens it
+                  <li
+                    key={offer.comboOfferId ?? index}
+                    className="promotions-card"
+                    onClick={() => controller.onTapComboProductView(offer)}
+                  >
                     {cards.comboOfferProductItemView(
                       index,
                       add,
@@ -96,7 +95,7 @@ const PromotionsView = observer(function PromotionsView({ controller }: { contro
             )}
             <span aria-hidden="true" style={{ display: "block", height: heightPercent(10.49) }} />
           </div>
-        </div>
+        </main>
       </Loader>
     </StatefulWrapper>
   );

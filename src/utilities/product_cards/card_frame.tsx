@@ -1,4 +1,4 @@
-import type { MouseEvent, ReactNode } from "react";
+import type { CSSProperties, MouseEvent, ReactNode } from "react";
 import offBadge from "../../assets/images/ic_off_red_small.svg";
 import { translate } from "../../languages/localization";
 import { platform } from "../../platform/index";
@@ -56,6 +56,23 @@ export function cardAddControl(onTap: () => void): ReactNode {
   );
 }
 
+/**
+ * The card's picture as a button named by the card: the keyboard's way to open the item. It does nothing
+ * itself; its click reaches the tap area the screen puts around the card, as a tap on the picture does.
+ */
+export function CardPicture(props: { label: string; className?: string; style?: CSSProperties; children: ReactNode }) {
+  return (
+    <button
+      type="button"
+      aria-label={props.label}
+      className={props.className === undefined ? "card-picture" : `card-picture ${props.className}`}
+      style={props.style}
+    >
+      {props.children}
+    </button>
+  );
+}
+
 function DiscountBadge({ percentage }: { percentage: string }) {
   return (
     <span data-testid="discount-badge" className="card-frame-badge">
@@ -82,9 +99,9 @@ export function CardFrame(props: CardFrameProps) {
           props.imageAlign === "end" ? "card-frame-image-area" : "card-frame-image-area card-frame-image-area-centred"
         }
       >
-        <span className="card-frame-image">
+        <CardPicture label={props.label} className="card-frame-image">
           {networkImageWithLargePlaceholder(props.imageUrl, imagePixels, imagePixels)}
-        </span>
+        </CardPicture>
         {showsDiscountBadge(props.discountPercentage) && <DiscountBadge percentage={props.discountPercentage} />}
       </div>
       <div className={isMobilePhone() ? "card-frame-title-box" : "card-frame-title-box card-frame-title-box-tablet"}>

@@ -6,7 +6,7 @@ import { TextStyleConstants } from "../../common/constants/text_style_constants"
 import { translate } from "../../languages/localization";
 import type { SearchProductRecord } from "../../models/network/search_product_result_model";
 import { platform } from "../../platform/index";
-import { cardAddControl } from "../product_cards/card_frame";
+import { CardPicture, cardAddControl } from "../product_cards/card_frame";
 import { discountPercentage, showsDiscountBadge } from "../product_cards/discount_percentage";
 import { heightPercent, isMobilePhone, widthPercent } from "../screen_units";
 import { StringUtils } from "../string_utils";
@@ -186,9 +186,10 @@ const SearchProductTile = observer(function SearchProductTile(props: SearchProdu
   const imagePixels = (platform().ui.screenSize().width * IMAGE_SIDE_PERCENT) / 100;
   const struckStyle = TextStyleConstants.p12StyleRegularWithLineThrough(AppColors.secondaryText);
   const count = record.cartItemCount ?? 0;
+  const name = [record.categoryName, record.name ?? ""].filter((part) => part !== "").join(" ");
   return (
     <article
-      aria-label={[record.categoryName, record.name ?? ""].filter((part) => part !== "").join(" ")}
+      aria-label={name}
       style={{
         boxSizing: "border-box",
         width: widthPercent(49.86),
@@ -212,7 +213,8 @@ const SearchProductTile = observer(function SearchProductTile(props: SearchProdu
           flexShrink: 0,
         }}
       >
-        <span
+        <CardPicture
+          label={name}
           style={{
             display: "block",
             width: widthPercent(IMAGE_SIDE_PERCENT),
@@ -221,7 +223,7 @@ const SearchProductTile = observer(function SearchProductTile(props: SearchProdu
           }}
         >
           {networkImageWithLargePlaceholder(record.imageUrl ?? "", imagePixels, imagePixels)}
-        </span>
+        </CardPicture>
         {showsDiscountBadge(percentage) && <DiscountBadge percentage={percentage} />}
       </div>
       <div

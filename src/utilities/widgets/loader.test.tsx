@@ -33,4 +33,23 @@ describe("Loader", () => {
     expect(screen.getByText("Confirm").parentElement).not.toHaveAttribute("inert");
     expect(screen.getByRole("button", { name: "Confirm" })).toBeInTheDocument();
   });
+
+  it("gives the focus back to the control it was on once no longer busy, unless it went elsewhere", () => {
+    const { rerender } = render(page(false));
+    const confirm = screen.getByRole("button", { name: "Confirm" });
+    confirm.focus();
+    rerender(page(true));
+    // The overlay took it away, as the browser does with a control that goes inert.
+    confirm.blur();
+    rerender(page(false));
+    expect(confirm).toHaveFocus();
+
+    const elsewhere = document.createElement("button");
+    document.body.append(elsewhere);
+    rerender(page(true));
+    elsewhere.focus();
+    rerender(page(false));
+    expect(elsewhere).toHaveFocus();
+    elsewhere.remove();
+  });
 });

@@ -1,4 +1,4 @@
-import type { ReactNode } from "react";
+import { type ReactNode, useEffect, useLayoutEffect, useRef } from "react";
 import { AppColors } from "../../common/constants/app_colors";
 import "./loader.css";
 
@@ -22,10 +22,33 @@ const SPINNER_STROKE = 4;
  * and a spinner over it, and the content cannot be reached by keyboard either.
  */
 export function Loader({ children, isLoading, opacity, color, contained = false }: LoaderProps) {
+  const layer = useRef<HTMLDivElement>(null);
+  const content = useRef<HTMLDivElement>(null);
+  const lastFocused = useRef<HTMLElement | null>(null);
+  useEffect(() => {
+    const box = content.current;
+    const remember = (event: FocusEvent) => {
+      if (event.target instanceof HTMLElement) {
+        lastFocused.current = event.target;
+      }
+    };
+    box?.addEventListener("focusin", remember);
+    return () => box?.removeEventListener("focusin", remember);
+  }, []);
+  // The busy overlay takes the focus off the control the keyboard was on; it gets it back afterwards,
+  // unless the focus has gone somewhere else meanwhile (a dialog).
+  useLayoutEffect(() => {
+    const control = lastFocused.current;
+    const active = document.activeElement;
+    const focusLost = active === null || active === document.body || active.contains(layer.current);
+    if (!isLoading && control !== null && control.isConnected && focusLost) {
+      control.focus({ preventScroll: true });
+    }
+  }, [isLoading]);
   return (
     // Its own stacking layer: the barrier covers this screen's content but never a dialog opened above it.
-    <div style={{ position: "relative", isolation: "isolate", height: "100%" }}>
-      <div style={{ display: "contents" }} inert={isLoading} aria-busy={isLoading}>
+    <div ref={layer} style={{ position: "relative", isolation: "isolate", height: "100%" }}>
+      <div ref={content} style={{ display: "contents" }} inert={isLoading} aria-busy={isLoading}>
         {children}
       </div>
       {isLoading && (
