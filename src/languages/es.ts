@@ -78,6 +78,7 @@ export const es: Record<TranslationKey, string> = {
   please_note_info:
     "Si no recibes notificaciones, revisa que estén activadas para Qivo en la configuración de tu celular.",
   error_internet: "Por favor revise su conexion a internet",
+  product_in_several_lines: "Este producto está en más de una línea de tu carrito: cámbialo allí.",
   error_something_wrong: "Algo anda mal, inténtalo de nuevo más tarde",
   show_more: "Ver más",
   show_less: "Ver menos",

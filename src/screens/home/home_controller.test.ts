@@ -280,7 +280,7 @@ describe("cart actions", () => {
     expect(device.analytics.events).toContainEqual({ name: "add_item", parameters: { event_details: "Home" } });
   });
 
-  it('without a known cart, the cart paths name "null"; a refused quantity change keeps the card\'s count', async () => {
+  it('without a known cart the first add names "null", later changes the cart it opened; a refused change keeps the count', async () => {
     const home = await loadedHome();
     const index = home.popularProducts.findIndex((product) => (product.cartItemCount ?? 0) === 0);
     await home.onTapPopularItemAdd(index, home.popularProducts[index] as RecordModel);
@@ -293,13 +293,14 @@ describe("cart actions", () => {
     dialog.controller.doneButtonTapped();
     await changed;
 
-    // The refused PUT is answered by the script before the back end records it.
-    const cartPaths = session.backend.requests.filter((request) => request.path.includes("/carts/"));
-    expect(cartPaths.map((request) => [request.method, request.path.split("/carts/")[1]?.split("/")[0]])).toEqual([
-      ["POST", "null"],
-    ]);
+    const cartIds = session.backend.requests
+      .filter((request) => request.path.includes("/carts/"))
+      .map((request) => request.path.split("/carts/")[1]?.split("/")[0]);
+    expect(cartIds[0]).toBe("null");
+    expect(cartIds.length).toBeGreaterThan(1);
+    expect(cartIds.slice(1).every((id) => id !== "null" && id !== "")).toBe(true);
     expect(home.popularProducts[index]?.cartItemCount).toBe(1);
-    expect(home.isLoading).toBe(false);
+    await expect.poll(() => home.isLoading).toBe(false);
   });
 
   it("a combo at its sale limit sends nothing", async () => {

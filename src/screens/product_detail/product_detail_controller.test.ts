@@ -42,7 +42,6 @@ beforeEach(async () => {
 
 async function openedOn(productId: string): Promise<ProductDetailController> {
   const controller = controllers.put(new ProductDetailController());
-  await controller._getCartId();
   await controller.initApis(false, productId);
   return controller;
 }
