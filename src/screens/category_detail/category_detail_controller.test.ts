@@ -272,9 +272,38 @@ describe("left entries and pages", () => {
 
     expect(pageRequests().length - before).toBe(asked);
   });
+  it("the product grid asks for no further page once every item is held", async () => {
+    const controller = await startedOn(drinks);
+    controller.productTotal = controller.productList.length;
+    const before = pageRequests().length;
+
+    controller.productScrollController.onScroll(500, 500);
+    await settled(controller);
+
+    expect(pageRequests().length - before).toBe(0);
+  });
 });
 
 describe("the brand filter", () => {
+  it("a brand chosen on the page's own products stays on every later page, and the total is the filtered one", async () => {
+    const controller = await startedOn(category("cat-gifts", { category_name: "Regalos" }));
+    const unfiltered = controller.productTotal;
+    controller._onFilterResultBack(["brand-cacao-real"]);
+    await settled(controller);
+    const filteredTotal = controller.productTotal;
+    expect(filteredTotal).toBeLessThan(unfiltered);
+
+    for (let end = 1000; controller.productList.length < filteredTotal && end < 10_000; end += 1000) {
+      controller.productScrollController.onScroll(end, end);
+      await settled(controller);
+    }
+
+    const ids = controller.productList.map((product) => product.productId);
+    expect(ids).toHaveLength(filteredTotal);
+    expect(new Set(ids).size).toBe(ids.length);
+    expect(new Set(controller.productList.map((product) => product.brand))).toEqual(new Set(["Cacao Real"]));
+  });
+
   it("ticks and back leave the page's choice and products alone; apply reloads the entry with the brands", async () => {
     const controller = await startedOn(drinks);
     const brandId = controller.filterGroups[0]?.options[0]?.optionId ?? "";
