@@ -105,10 +105,15 @@ export class ConfirmLocationController {
   markerIcon = "";
   /** Counts the changes of the point; a geocode answer for an earlier one is dropped. */
   private pointSerial = 0;
+  /** The wait after "open settings"; it ends with the screen. */
+  private settingsWait: ReturnType<typeof setTimeout> | undefined;
+  private closed = false;
 
   constructor() {
-    makeAutoObservable<ConfirmLocationController, "pointSerial">(this, {
+    makeAutoObservable<ConfirmLocationController, "pointSerial" | "settingsWait" | "closed">(this, {
       pointSerial: false,
+      settingsWait: false,
+      closed: false,
       countryCodeNumber: false,
       isFirstDenial: false,
       fromChangeAddress: false,
@@ -119,6 +124,12 @@ export class ConfirmLocationController {
   onInit(): void {
     void this._addMarkerIcon();
     void this._checkPermission();
+  }
+
+  onClose(): void {
+    this.closed = true;
+    clearTimeout(this.settingsWait);
+    this.settingsWait = undefined;
   }
 
   async _addMarkerIcon(): Promise<void> {
@@ -176,14 +187,17 @@ export class ConfirmLocationController {
     void platform()
       .ui.navigator.showDialog(new LocationPermissionDeniedDialogScreen(), { barrierDismissible: false })
       .then(async (opened) => {
-        if (opened !== true) {
+        if (opened !== true || this.closed) {
           return;
         }
         // Time for the customer to switch the permission on in the settings page.
         this.isLoading = true;
-        await new Promise((resolve) => setTimeout(resolve, SETTINGS_RETURN_WAIT_MS));
-        this.isLoading = false;
-        await this.checkLocationService();
+        clearTimeout(this.settingsWait);
+        this.settingsWait = setTimeout(() => {
+          this.settingsWait = undefined;
+          this.isLoading = false;
+          void this.checkLocationService();
+        }, SETTINGS_RETURN_WAIT_MS);
       });
   }
 
@@ -233,6 +247,8 @@ export class ConfirmLocationController {
     this.addressSubtitle = place.subAdministrativeArea;
     this.postalCode = place.postalCode;
     this.city = place.locality;
+    this.state = place.administrativeArea;
+    this.country = place.country;
     this.streetAddress = `${place.street} ${place.subAdministrativeArea}`;
   }
 
@@ -300,14 +316,19 @@ export class ConfirmLocationController {
     void this.updateMarker(location.lat, location.lng);
     this.streetAddress = description;
     this.postalCode = "";
+    this.state = "";
+    this.country = "";
+    // The locality is the city; the first-level area (a region such as "Lima") is the state, and
+    // the city only for a place that names no locality.
+    const cities: Record<string, string> = {};
     for (const component of answer.addressComponents) {
-      const type = component.types[0];
+      const type = component.types[0] ?? "";
       const name = component.longName ?? "";
       if (type === "postal_code") {
         this.postalCode = name;
       }
       if (type === "locality" || type === "political" || type === "administrative_area_level_1") {
-        this.city = name;
+        cities[type] ??= name;
       }
       if (type === "administrative_area_level_1") {
         this.state = name;
@@ -316,6 +337,7 @@ export class ConfirmLocationController {
         this.country = name;
       }
     }
+    this.city = cities.locality ?? cities.political ?? cities.administrative_area_level_1 ?? this.city;
   }
 
   /**

@@ -24,6 +24,7 @@ import { Utils } from "../../utilities/utils";
 import { CommonWidgets } from "../../utilities/widgets/common_widgets";
 import { CartDiscardAlertDialogScreen } from "../cart_discard_alert_dialog/cart_discard_alert_dialog_screen";
 import { storeAddressBook } from "../my_address/address_book_mirror";
+import { KeptDefaultAddressDialog, type KeptDefaultChoice } from "./kept_default_address_dialog";
 import type { MyAddressConfirmLocationArguments } from "./my_address_confirm_location_arguments";
 import { TextFieldValue } from "./text_field_value";
 
@@ -78,6 +79,8 @@ export class MyAddressConfirmLocationController {
   addressList: MyAddressResponseModel[] = [];
   /** Whether the edited address was the default before this form; "no" in the discard alert keeps that. */
   private wasDefault = false;
+  /** The address being edited as it was stored, whose point stays when the cart is kept. */
+  private storedAddress: MyAddressResponseModel | undefined = undefined;
   /** From a tap on Continue until its save has answered; a second tap meanwhile does nothing. */
   private isSubmitting = false;
   private pendingCameraTarget: LatLng | undefined;
@@ -87,13 +90,14 @@ export class MyAddressConfirmLocationController {
   constructor() {
     makeAutoObservable<
       MyAddressConfirmLocationController,
-      "pendingCameraTarget" | "markerTimer" | "markerImage" | "wasDefault" | "isSubmitting"
+      "pendingCameraTarget" | "markerTimer" | "markerImage" | "wasDefault" | "storedAddress" | "isSubmitting"
     >(this, {
       mapController: false,
       pendingCameraTarget: false,
       markerTimer: false,
       markerImage: false,
       wasDefault: false,
+      storedAddress: false,
       isSubmitting: false,
     });
   }
@@ -175,6 +179,7 @@ export class MyAddressConfirmLocationController {
     this.cityNameController.setText(address.cityNameGoogle ?? "");
     this.isDefaultAddress = address.defaultShipping ?? false;
     this.wasDefault = this.isDefaultAddress;
+    this.storedAddress = address;
     this.addressLine = `${address.street1 ?? ""} ${address.cityNameGoogle ?? ""}`;
     this.externalStoreId = address.externalStoreId ?? "NA";
     this.deliveryAddressController.setWhenNotBlank(address.street1 ?? address.cityNameGoogle);
@@ -355,11 +360,28 @@ export class MyAddressConfirmLocationController {
         // "No" keeps the cart, so the default stays where it was: an address that already was the
         // default is not moved, any other is saved without becoming the default.
         if (this.wasDefault) {
+          await this.offerStoredPoint();
           return;
         }
         this.isDefaultAddress = false;
       }
     }
+    await this.save();
+  }
+
+  /**
+   * The cart was kept, so the default cannot move to the new point: the customer is told so and may
+   * save the other changes at the point the address has, or stay on the form.
+   */
+  private async offerStoredPoint(): Promise<void> {
+    const choice = await platform().ui.navigator.showDialog(new KeptDefaultAddressDialog(), {
+      barrierDismissible: false,
+    });
+    const stored = this.storedAddress;
+    if (choice !== ("saveAtStoredPoint" satisfies KeptDefaultChoice) || stored === undefined) {
+      return;
+    }
+    this.onChangeAddressBack(stored);
     await this.save();
   }
 
