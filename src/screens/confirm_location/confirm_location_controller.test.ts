@@ -506,6 +506,22 @@ describe("confirming the point", () => {
     expect(controller.isLoading).toBe(false);
   });
 
+  it.each([
+    ["the names and number the account has", "Rosa", "Quispe", "912345678", ["Rosa", "Quispe", "912345678"]],
+    ["no value for names the account lacks", "null", "null", "912345678", [null, null, "912345678"]],
+  ])("a signed-in customer's first address carries %s", async (_case, firstName, lastName, contactNumber, sent) => {
+    await signedInAsGuest();
+    const user = await Utils.getUserDetails();
+    await Utils.saveUserDetails({ ...(user as NonNullable<typeof user>), firstName, lastName, contactNumber });
+    const controller = await started();
+    void device.ui.navigator.makeRoot({ render: () => null });
+
+    await controller.onTapConfirmProceed("fromLogin", false);
+
+    const saved = requests.find((request) => request.method === "POST" && request.url === "/api/v1/user-addresses");
+    expect(saved?.body).toMatchObject({ firstName: sent[0], lastName: sent[1], telephone: sent[2] });
+  });
+
   it("a guest's first address is saved as the default home, stored locally, and the dashboard becomes the root", async () => {
     await signedInAsGuest();
     const controller = await started();

@@ -4,6 +4,7 @@ import { UrlConstants } from "../../common/constants/url_constants";
 import { UserAddressesDAO } from "../../database/daos/user_addresses_dao";
 import { translate } from "../../languages/localization";
 import { userAddressModelFromAddressAnswer } from "../../models/data/user_address_model";
+import type { UserDetailsModel } from "../../models/data/user_details_model";
 import {
   type AddAddressRequestModel,
   addAddressRequestModelToJson,
@@ -25,6 +26,7 @@ import { controllers } from "../../platform/state/controller_registry";
 import { CountryLanguageUtils } from "../../utilities/country_language_utils";
 import { MapConfiguration } from "../../utilities/location/map_configuration";
 import { Reachability } from "../../utilities/reachability";
+import { StringUtils } from "../../utilities/string_utils";
 import { Utils } from "../../utilities/utils";
 import { CommonWidgets } from "../../utilities/widgets/common_widgets";
 import { LocationPermissionDeniedDialogScreen } from "../location_permission_denied_dialog/location_permission_denied_dialog_screen";
@@ -457,18 +459,23 @@ export class ConfirmLocationController {
     return myAddressResponseModelFromJson(text);
   }
 
+  /**
+   * The first address carries the customer's own names and number where the account has them, so
+   * the cart can offer it for delivery at once instead of asking for it again.
+   */
   async _getAddAddressRequestModel(): Promise<AddAddressRequestModel> {
-    await this._getUserDetails();
+    const user = await this._getUserDetails();
+    const known = (text: string | undefined) => (StringUtils.isNotNullOrEmpty(text) ? text : null);
     return {
-      firstName: null,
-      lastName: null,
+      firstName: known(user?.firstName),
+      lastName: known(user?.lastName),
       street1: this.addressTitle,
       street2: null,
       postCode: this.postalCode,
       latitude: this.latitude,
       longitude: this.longitude,
       countryCode: this.countryCodeNumber,
-      telephone: null,
+      telephone: known(user?.contactNumber),
       alias: translate("home"),
       homeLocation: true,
       defaultShipping: true,
@@ -480,11 +487,12 @@ export class ConfirmLocationController {
     };
   }
 
-  async _getUserDetails(): Promise<void> {
+  async _getUserDetails(): Promise<UserDetailsModel | undefined> {
     const user = await Utils.getUserDetails();
     if (user !== undefined && user.countryCodeNumber !== "") {
       this.countryCodeNumber = user.countryCodeNumber;
     }
+    return user;
   }
 
   /**

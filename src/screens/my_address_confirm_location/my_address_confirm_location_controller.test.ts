@@ -8,6 +8,7 @@ import { controllers } from "../../platform/state/controller_registry";
 import type { TestPlatform } from "../../platform/test_platform";
 import type { Screen } from "../../platform/ui/screen";
 import { CountryLanguageUtils } from "../../utilities/country_language_utils";
+import { Utils } from "../../utilities/utils";
 import { CartDiscardAlertDialogScreen } from "../cart_discard_alert_dialog/cart_discard_alert_dialog_screen";
 import {
   closeDialogTestBench,
@@ -427,6 +428,21 @@ describe("editing an address", () => {
     await controller.onTapContinue();
     await localization.setLocale("en");
     expect(addressWrites()[0]?.body).toMatchObject({ alias: stored.alias, homeLocation: stored.homeLocation ?? true });
+  });
+
+  it("a new customer's address without names, opened from the cart, leaves the names empty and fills the number", async () => {
+    const user = await Utils.getUserDetails();
+    await Utils.saveUserDetails({ ...(user as NonNullable<typeof user>), firstName: "null", lastName: "null" });
+    const controller = await openForm(
+      editArguments(
+        { ...emptyAddress, street1: "Jirón de la Unión 300", latitude: -12.05, longitude: -77.03 },
+        "fromCart",
+      ),
+    );
+
+    await vi.waitFor(() => expect(controller.mobileNumberController.text).not.toBe(""));
+    expect([controller.firstNameController.text, controller.lastNameController.text]).toEqual(["", ""]);
+    expect(controller.mobileNumberController.text).toBe(user?.contactNumber);
   });
 
   it("from the cart the box does not react and the save returns to the cart", async () => {

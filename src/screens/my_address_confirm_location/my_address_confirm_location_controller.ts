@@ -20,6 +20,7 @@ import { controllers } from "../../platform/state/controller_registry";
 import { CommonServices } from "../../utilities/common_services/common_services";
 import { CountryLanguageUtils } from "../../utilities/country_language_utils";
 import { Reachability } from "../../utilities/reachability";
+import { StringUtils } from "../../utilities/string_utils";
 import { Utils } from "../../utilities/utils";
 import { CommonWidgets } from "../../utilities/widgets/common_widgets";
 import { CartDiscardAlertDialogScreen } from "../cart_discard_alert_dialog/cart_discard_alert_dialog_screen";
@@ -40,8 +41,9 @@ const MARKER_ZOOM = 14;
 /** The outcome of the cart-discard check: the default may be set, the alert answered, or the check failed. */
 type CartCheck = { kind: "noDiscard" } | { kind: "alertAnswered"; emptied: boolean } | { kind: "failed" };
 
+/** A text that holds a value: the user table keeps an absent one as the word "null", never a name. */
 function filled(text: string | null | undefined): text is string {
-  return text !== null && text !== undefined && text !== "";
+  return StringUtils.isNotNullOrEmpty(text);
 }
 
 /** The address form: prefill, validation, the default box with its cart check, and the save. */
