@@ -22,7 +22,7 @@ import { platform } from "../../platform/index";
 import { controllers } from "../../platform/state/controller_registry";
 import { FirebaseAnalyticsService } from "../../services/firebase_analytics_service";
 import { FirebaseDynamicLinkService } from "../../services/firebase_dynamic_link_service";
-import { replaceCard } from "../../utilities/common_services/card_cart_changes";
+import { replaceCard, replaceComboCard } from "../../utilities/common_services/card_cart_changes";
 import { CommonServices } from "../../utilities/common_services/common_services";
 import { CountryLanguageUtils } from "../../utilities/country_language_utils";
 import { takeHandedOverDefaultAddress } from "../../utilities/default_address_hand_over";
@@ -562,10 +562,7 @@ export class HomeController {
     answer: ComboAddDeleteCartResponseModel,
   ): void {
     this.isLoading = false;
-    const at = this.comboOffers.findIndex((shown) => shown.comboOfferId === offer.comboOfferId);
-    if (at >= 0) {
-      this.comboOffers[at] = { ...offer, cartItemCount: count };
-    }
+    this.comboOffers = replaceComboCard(this.comboOffers, { ...offer, cartItemCount: count }) ?? this.comboOffers;
     void this._getPopularProducts();
     void this._getComboOfferProducts();
     this._showComboMessage(answer.message);

@@ -21,7 +21,7 @@ import {
   type EventDetailKey,
   FirebaseAnalyticsService,
 } from "../../services/firebase_analytics_service";
-import { replaceCard } from "../../utilities/common_services/card_cart_changes";
+import { replaceCard, replaceComboCard } from "../../utilities/common_services/card_cart_changes";
 import { CommonServices } from "../../utilities/common_services/common_services";
 import { currentCartId } from "../../utilities/common_services/current_cart_id";
 import { CountryLanguageUtils } from "../../utilities/country_language_utils";
@@ -723,12 +723,7 @@ export class ProductDetailController {
   ): Promise<unknown> {
     this.isLoading = false;
     comboOffer.cartItemCount = cartItemCount;
-    const at = this.comboProductList.findIndex((shown) => shown.comboOfferId === comboOffer.comboOfferId);
-    if (at >= 0) {
-      const list = [...this.comboProductList];
-      list[at] = comboOffer;
-      this.comboProductList = list;
-    }
+    this.comboProductList = replaceComboCard(this.comboProductList, comboOffer) ?? this.comboProductList;
     return this.reloadAfterComboChange();
   }
 

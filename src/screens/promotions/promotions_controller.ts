@@ -5,6 +5,7 @@ import type { ComboAddDeleteCartResponseModel, ComboOffer } from "../../models/n
 import { reportApiError } from "../../network/api_error_report";
 import { controllers } from "../../platform/state/controller_registry";
 import { FirebaseAnalyticsService } from "../../services/firebase_analytics_service";
+import { replaceComboCard } from "../../utilities/common_services/card_cart_changes";
 import { CommonServices } from "../../utilities/common_services/common_services";
 import { CountryLanguageUtils } from "../../utilities/country_language_utils";
 import { LatestAnswers } from "../../utilities/latest_answers";
@@ -142,10 +143,7 @@ export class PromotionsController {
   ): void {
     this.isLoading = false;
     comboOffer.cartItemCount = cartItemCount;
-    const at = this.comboOfferList.findIndex((shown) => shown.comboOfferId === comboOffer.comboOfferId);
-    if (at >= 0) {
-      this.comboOfferList[at] = comboOffer;
-    }
+    this.comboOfferList = replaceComboCard(this.comboOfferList, comboOffer) ?? this.comboOfferList;
     void this._getComboOfferProducts();
     if (StringUtils.isNotNullOrEmpty(answer.message)) {
       Utils.displayComboMessageDialog(answer.message ?? "");

@@ -21,7 +21,12 @@ import {
   type EventDetailKey,
   FirebaseAnalyticsService,
 } from "../../services/firebase_analytics_service";
-import { type CardItem, replaceCard, withCartMark } from "../../utilities/common_services/card_cart_changes";
+import {
+  type CardItem,
+  replaceCard,
+  replaceComboCard,
+  withCartMark,
+} from "../../utilities/common_services/card_cart_changes";
 import { CommonServices } from "../../utilities/common_services/common_services";
 import { CountryLanguageUtils } from "../../utilities/country_language_utils";
 import { LatestAnswers } from "../../utilities/latest_answers";
@@ -807,16 +812,14 @@ export class SearchProductResultController {
   }
 
   _addOrDeleteComboOfferProductToCartAPISuccess(
-    index: number,
+    _index: number,
     comboOffer: ComboOffer,
     cartItemCount: number | null,
     answer: ComboAddDeleteCartResponseModel,
   ): void {
     this.isLoading = false;
     comboOffer.cartItemCount = cartItemCount;
-    if (index < this.comboOfferList.length) {
-      this.comboOfferList[index] = comboOffer;
-    }
+    this.comboOfferList = replaceComboCard(this.comboOfferList, comboOffer) ?? this.comboOfferList;
     this._reloadCombos({ readAddress: true });
     if (StringUtils.isNotNullOrEmpty(answer.message)) {
       Utils.displayComboMessageDialog(answer.message ?? "");

@@ -1,6 +1,7 @@
 import { UrlConstants } from "../../common/constants/url_constants";
 import { translate } from "../../languages/localization";
 import { toppingsText } from "../../models/network/add_item_in_cart_request_model";
+import type { ComboOffer } from "../../models/network/combo_offer_models";
 import { type MyCartResponseModel, myCartResponseModelFromJson } from "../../models/network/my_cart_response_model";
 import type { RecordModel } from "../../models/network/product_models";
 import type { SearchProductRecord } from "../../models/network/search_product_result_model";
@@ -37,18 +38,30 @@ export function withCartMark<T extends CardItem>(card: T, cart: MyCartResponseMo
   };
 }
 
-/** The list with the card of `card`'s product replaced wherever it sits now; undefined when it holds none. */
-export function replaceCard<T extends { readonly productId: string | null }>(
-  list: readonly T[],
-  card: T,
-): T[] | undefined {
-  const at = list.findIndex((shown) => shown.productId === card.productId);
+function replaceWhere<T>(list: readonly T[], card: T, isSame: (shown: T) => boolean): T[] | undefined {
+  const at = list.findIndex(isSame);
   if (at < 0) {
     return undefined;
   }
   const next = [...list];
   next[at] = card;
   return next;
+}
+
+/**
+ * The list with the card of `card`'s product replaced wherever it sits now (a list reloaded while
+ * the change was on its way may hold it elsewhere); undefined when it holds none.
+ */
+export function replaceCard<T extends { readonly productId: string | null }>(
+  list: readonly T[],
+  card: T,
+): T[] | undefined {
+  return replaceWhere(list, card, (shown) => shown.productId === card.productId);
+}
+
+/** The same for a combo card, matched by its offer. */
+export function replaceComboCard(list: readonly ComboOffer[], offer: ComboOffer): ComboOffer[] | undefined {
+  return replaceWhere(list, offer, (shown) => shown.comboOfferId === offer.comboOfferId);
 }
 
 /** The customer's cart as it is now; undefined when the customer has none. */
