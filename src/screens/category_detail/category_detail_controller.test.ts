@@ -7,6 +7,7 @@ import type { TestPlatform } from "../../platform/test_platform";
 import { RouteGenerator } from "../../route_generator/route_generator";
 import { lucia } from "../../services/testing/signed_in_customer";
 import { startTestDevice, type TestDevice } from "../../services/testing/test_device";
+import { CommonServices } from "../../utilities/common_services/common_services";
 import { saveUserDetails } from "../../utilities/session_utils";
 import { AgeConfirmationDialogScreen } from "../age_confirmation_dialog/age_confirmation_dialog_screen";
 import { AgeRestrictionDialog } from "../age_restriction/age_restriction_dialog";
@@ -218,6 +219,23 @@ describe("left entries and pages", () => {
     expect(controller.selectedIndex).toBe(index);
     expect(controller.productList.map((product) => product.productId)).toEqual(softDrinks);
     expect(controller.pageIdStack.length).toBe(1);
+  });
+
+  it("back from a product page keeps every page loaded and takes the counts the cart now holds", async () => {
+    const controller = await startedOn(category("cat-gifts", { category_name: "Regalos" }));
+    controller.productScrollController.onScroll(1000, 1000);
+    await settled(controller);
+    const held = controller.productList.map((product) => product.productId);
+    expect(held.length).toBeGreaterThan(30);
+    const last = held.at(-1) ?? "";
+    await new CommonServices().addProductToCart("", { countryId: "PE", productId: last, quantity: 1, toppings: null });
+    const pagesAsked = pageRequests().length;
+
+    controller._onBackFromProductDetailsScreen();
+    await expect.poll(() => controller.productList.at(-1)?.cartItemCount).toBe(1);
+
+    expect(controller.productList.map((product) => product.productId)).toEqual(held);
+    expect(pageRequests()).toHaveLength(pagesAsked);
   });
 
   it("a page without products whose first entry opens itself as a page is left with one back action", async () => {
