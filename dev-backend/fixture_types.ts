@@ -32,7 +32,6 @@ export const ProductFixture = z.object({
   toppings: LocalList.nullable(),
   maxSaleQty: z.number().int(),
   stock: z.number().int(),
-  rating: z.number(),
   popularity: z.number().int(),
   shape: ProductShape,
   colour: z.string(),

@@ -137,7 +137,7 @@ export function recordAnswer(product: ProductFixture, context: AnswerContext): R
         attributeName: "Meta title",
       },
     ],
-    rating: product.rating,
+    rating: context.catalogue.ratingOf(product.productId),
     stock: product.stock,
     moreProductDetails: moreDetails(product, context, brandName),
   };
@@ -182,7 +182,7 @@ export function searchRecordAnswer(product: ProductFixture, context: AnswerConte
     pricePerUnit: product.pricePerUnit,
     unitOfPricePerUnit: product.unitOfPricePerUnit,
     popularityCount: product.popularity,
-    rating: product.rating,
+    rating: context.catalogue.ratingOf(product.productId),
     ...cartMarkOf(context, product.productId),
     ageRestriction: product.ageRestriction ?? "",
   };

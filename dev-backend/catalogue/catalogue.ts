@@ -128,4 +128,17 @@ export class Catalogue {
   reviewsOf(productId: string): ProductReviewsFixture | undefined {
     return productReviewFixtures.find((entry) => entry.productId === productId);
   }
+
+  /** Every star a product was given, with a written review or without one. */
+  starsOf(productId: string): number[] {
+    const seeded = this.reviewsOf(productId);
+    return [...(seeded?.reviews ?? []).map((review) => review.ratings), ...(seeded?.bareRatings ?? [])];
+  }
+
+  /** The product's rating is the average of its stars to one decimal, 0 while it has none: one figure everywhere. */
+  ratingOf(productId: string): number {
+    const stars = this.starsOf(productId);
+    const average = stars.length === 0 ? 0 : stars.reduce((sum, star) => sum + star, 0) / stars.length;
+    return Math.round(average * 10) / 10;
+  }
 }

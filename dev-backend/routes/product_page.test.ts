@@ -43,3 +43,33 @@ describe("review likes", () => {
     expect((await like({ userId: null }, guest)).statusCode).toBe(403);
   });
 });
+
+describe("a product's rating", () => {
+  let backend: TestBackend;
+  let token: string;
+  beforeEach(async () => {
+    backend = await startTestBackend();
+    token = await signIn(backend, lucia.countryCode, lucia.contactNumber);
+  });
+  afterEach(async () => {
+    await backend.app.close();
+  });
+
+  it.each([
+    ["a product with reviews", "PE-0025"],
+    ["a product nobody rated", "PE-0001"],
+  ])("%s: the page's rating is the reviews' average", async (_case, productId) => {
+    const page = await call(
+      backend,
+      token,
+      "GET",
+      `/api/v1/PE/products/${productId}?countryId=PE&userAddressId=adr-pe-lucia-home`,
+    );
+    const reviews = await call(backend, token, "GET", `/api/v1/PE/feedback/${productId}?limit=30&offset=0`);
+    const rating = (JSON.parse(page.body) as { rating: number }).rating;
+    const summary = JSON.parse(reviews.body) as { averageRating: number; totalRatings: number };
+
+    expect(rating).toBe(summary.averageRating);
+    expect(summary.totalRatings === 0).toBe(rating === 0);
+  });
+});

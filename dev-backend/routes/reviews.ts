@@ -25,13 +25,12 @@ export function registerReviewRoutes(api: FastifyInstance, state: DevBackendStat
     }
     const seeded = state.catalogue.reviewsOf(product.productId);
     const reviews = [...(seeded?.reviews ?? [])].sort((a, b) => a.daysAgo - b.daysAgo);
-    const stars = [...reviews.map((review) => review.ratings), ...(seeded?.bareRatings ?? [])];
-    const average = stars.length === 0 ? 0 : stars.reduce((sum, star) => sum + star, 0) / stars.length;
+    const stars = state.catalogue.starsOf(product.productId);
     const page = pageOf(reviews, signed.query, 30);
     const answer: ReviewsAnswer = {
       totalRatings: stars.length,
       totalReviews: reviews.length,
-      averageRating: Math.round(average * 10) / 10,
+      averageRating: state.catalogue.ratingOf(product.productId),
       individualRatings: [5, 4, 3, 2, 1].map((rating) => ({
         rating,
         count: stars.filter((star) => star === rating).length,

@@ -76,6 +76,11 @@ export function generateProducts(): ProductFixture[] {
           const discountedPrice = discounted ? localPrice(size.pricePen * (1 - discountRate), country) : null;
           const shownPrice = discountedPrice ?? actualPrice;
           const name = brandName(brandId);
+          const stock = 5 + Math.floor(random() * 56);
+          // A rating comes from the product's reviews; the draw that once made one up stays, so every
+          // later value keeps its place in the seeded sequence.
+          random();
+          const popularity = kind.seldomBought ? 1 + Math.floor(random() * 49) : 50 + Math.floor(random() * 950);
           products.push({
             productId: `${country}-${String(serial).padStart(4, "0")}`,
             countryId: country,
@@ -94,9 +99,8 @@ export function generateProducts(): ProductFixture[] {
             ageRestriction: parent.ageRestriction,
             toppings: kind.toppings ?? null,
             maxSaleQty: maxSaleQuantity(kind, parent.ageRestriction),
-            stock: 5 + Math.floor(random() * 56),
-            rating: Math.round((3.5 + random() * 1.4) * 10) / 10,
-            popularity: kind.seldomBought ? 1 + Math.floor(random() * 49) : 50 + Math.floor(random() * 950),
+            stock,
+            popularity,
             shape: kind.shape,
             colour: kind.colour,
             createdAt: firstCreation + serial * dayMs,

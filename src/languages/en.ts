@@ -77,6 +77,11 @@ export const en = {
   please_note_info:
     "If you don't receive notifications, check that they are turned on for Qivo in your phone's settings.",
   error_internet: "Please check your internet, connection",
+  product_in_several_lines: "This product is in more than one line of your cart: change it there.",
+  default_address_kept_message:
+    "Your cart and your default address were kept as they were. You can save your other changes at the address's current location.",
+  save_at_stored_point: "Save at current location",
+  back: "Back",
   error_something_wrong: "Something is wrong, please try again later",
   show_more: "Show More",
   show_less: "Show Less",

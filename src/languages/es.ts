@@ -79,6 +79,11 @@ export const es: Record<TranslationKey, string> = {
   please_note_info:
     "Si no recibes notificaciones, revisa que estén activadas para Qivo en la configuración de tu celular.",
   error_internet: "Por favor revise su conexion a internet",
+  product_in_several_lines: "Este producto está en más de una línea de tu carrito: cámbialo allí.",
+  default_address_kept_message:
+    "Tu carrito y tu dirección predeterminada se mantienen como estaban. Puedes guardar tus otros cambios en la ubicación actual de la dirección.",
+  save_at_stored_point: "Guardar en la ubicación actual",
+  back: "Volver",
   error_something_wrong: "Algo anda mal, inténtalo de nuevo más tarde",
   show_more: "Ver más",
   show_less: "Ver menos",

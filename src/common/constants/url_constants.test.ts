@@ -107,8 +107,8 @@ const cases: [string, () => Promise<string> | string, string][] = [
   ],
   [
     "loadMoreProductsFromCategoryIdAPIURL",
-    () => U.loadMoreProductsFromCategoryIdAPIURL("ua1", "c1", 60),
-    "/api/v1/categories/categories-products/c1?countryId=PE&languageCode=es&userAddressId=ua1&limit=30&offset=60&sortColumn=&sortType=&search=&categoryCountryId=PE&categoryLanguageCode=es&categoryLimit=0&categoryOffset=0&categorySortColumn=&categorySortType=&categorySearch=",
+    () => U.loadMoreProductsFromCategoryIdAPIURL("ua1", "c1", 60, ["b1", "b2"]),
+    "/api/v1/categories/categories-products/c1?countryId=PE&languageCode=es&userAddressId=ua1&limit=30&offset=60&sortColumn=&sortType=&search=&categoryCountryId=PE&categoryLanguageCode=es&categoryLimit=0&categoryOffset=0&categorySortColumn=&categorySortType=&categorySearch=&brand=b1,b2",
   ],
   [
     "getCategoryDetailsFromDeepLinking",

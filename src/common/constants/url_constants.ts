@@ -252,10 +252,12 @@ export class UrlConstants {
     ]);
   }
 
+  /** Further product pages carry the brand choice of the first, so a filtered list stays filtered. */
   static async loadMoreProductsFromCategoryIdAPIURL(
     userAddressId: string,
     categoryId: string,
     offset: number,
+    brand: readonly string[],
   ): Promise<string> {
     const { c, l } = await current();
     return withQuery(apiPath`/api/v1/categories/categories-products/${categoryId}`, [
@@ -274,6 +276,7 @@ export class UrlConstants {
       ["categorySortColumn", ""],
       ["categorySortType", ""],
       ["categorySearch", ""],
+      ["brand", brand],
     ]);
   }
 

@@ -7,6 +7,7 @@ import type { TestPlatform } from "../../platform/test_platform";
 import { RouteGenerator } from "../../route_generator/route_generator";
 import { lucia } from "../../services/testing/signed_in_customer";
 import { startTestDevice, type TestDevice } from "../../services/testing/test_device";
+import { CommonServices } from "../../utilities/common_services/common_services";
 import { saveUserDetails } from "../../utilities/session_utils";
 import { AgeConfirmationDialogScreen } from "../age_confirmation_dialog/age_confirmation_dialog_screen";
 import { AgeRestrictionDialog } from "../age_restriction/age_restriction_dialog";
@@ -220,6 +221,23 @@ describe("left entries and pages", () => {
     expect(controller.pageIdStack.length).toBe(1);
   });
 
+  it("back from a product page keeps every page loaded and takes the counts the cart now holds", async () => {
+    const controller = await startedOn(category("cat-gifts", { category_name: "Regalos" }));
+    controller.productScrollController.onScroll(1000, 1000);
+    await settled(controller);
+    const held = controller.productList.map((product) => product.productId);
+    expect(held.length).toBeGreaterThan(30);
+    const last = held.at(-1) ?? "";
+    await new CommonServices().addProductToCart("", { countryId: "PE", productId: last, quantity: 1, toppings: null });
+    const pagesAsked = pageRequests().length;
+
+    controller._onBackFromProductDetailsScreen();
+    await expect.poll(() => controller.productList.at(-1)?.cartItemCount).toBe(1);
+
+    expect(controller.productList.map((product) => product.productId)).toEqual(held);
+    expect(pageRequests()).toHaveLength(pagesAsked);
+  });
+
   it("a page without products whose first entry opens itself as a page is left with one back action", async () => {
     const gifts = category("cat-gifts", { category_name: "Gifts" });
     const screen = new CategoryDetailScreen(gifts);
@@ -272,9 +290,38 @@ describe("left entries and pages", () => {
 
     expect(pageRequests().length - before).toBe(asked);
   });
+  it("the product grid asks for no further page once every item is held", async () => {
+    const controller = await startedOn(drinks);
+    controller.productTotal = controller.productList.length;
+    const before = pageRequests().length;
+
+    controller.productScrollController.onScroll(500, 500);
+    await settled(controller);
+
+    expect(pageRequests().length - before).toBe(0);
+  });
 });
 
 describe("the brand filter", () => {
+  it("a brand chosen on the page's own products stays on every later page, and the total is the filtered one", async () => {
+    const controller = await startedOn(category("cat-gifts", { category_name: "Regalos" }));
+    const unfiltered = controller.productTotal;
+    controller._onFilterResultBack(["brand-cacao-real"]);
+    await settled(controller);
+    const filteredTotal = controller.productTotal;
+    expect(filteredTotal).toBeLessThan(unfiltered);
+
+    for (let end = 1000; controller.productList.length < filteredTotal && end < 10_000; end += 1000) {
+      controller.productScrollController.onScroll(end, end);
+      await settled(controller);
+    }
+
+    const ids = controller.productList.map((product) => product.productId);
+    expect(ids).toHaveLength(filteredTotal);
+    expect(new Set(ids).size).toBe(ids.length);
+    expect(new Set(controller.productList.map((product) => product.brand))).toEqual(new Set(["Cacao Real"]));
+  });
+
   it("ticks and back leave the page's choice and products alone; apply reloads the entry with the brands", async () => {
     const controller = await startedOn(drinks);
     const brandId = controller.filterGroups[0]?.options[0]?.optionId ?? "";

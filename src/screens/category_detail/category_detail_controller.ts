@@ -1,7 +1,6 @@
 import { makeAutoObservable } from "mobx";
 import { UrlConstants } from "../../common/constants/url_constants";
 import { UserAddressesDAO } from "../../database/daos/user_addresses_dao";
-import { SessionKeys } from "../../database/session_keys";
 import { translate } from "../../languages/localization";
 import type { Category } from "../../models/network/categories_response_model";
 import type { RecordModel } from "../../models/network/product_models";
@@ -19,7 +18,9 @@ import {
   type EventDetailKey,
   FirebaseAnalyticsService,
 } from "../../services/firebase_analytics_service";
+import { replaceCard, withCartMark } from "../../utilities/common_services/card_cart_changes";
 import { CommonServices } from "../../utilities/common_services/common_services";
+import { type CurrentAnswer, LatestAnswers } from "../../utilities/latest_answers";
 import { PageStack } from "../../utilities/page_stack";
 import { PagedLoading } from "../../utilities/paged_loading";
 import { Reachability } from "../../utilities/reachability";
@@ -34,6 +35,9 @@ import { getCategoryAgeRestriction, getCategoryName } from "./category_attribute
 
 const FIRST_PAGE_LIMIT = 30;
 const LEFT_ENTRY_LIMIT = 20;
+/** The requests whose answers fill the panes: an opened page or entry, and a reload of the grid. */
+const ENTRY = "entry";
+const PRODUCT_LIST = "products";
 
 const emptyCategory = (): Category => ({ categoryId: null, categoryImageUrl: null, customAttributes: [] });
 
@@ -50,6 +54,7 @@ export class CategoryDetailController {
   readonly leftScrollController = new ScrollPosition("vertical");
   readonly rightScrollController = new ScrollPosition("vertical");
   private readonly nextPages = new PagedLoading();
+  private readonly productLoads = new LatestAnswers();
 
   pageCategoryId = "";
   selectedPageParentCategory: Category | undefined = undefined;
@@ -74,12 +79,12 @@ export class CategoryDetailController {
   leftLoaded = 0;
   rightLoaded = 0;
   productsLoaded = 0;
-  cartId = "";
   userAddressId = "";
 
   constructor() {
-    makeAutoObservable<CategoryDetailController, "nextPages">(this, {
+    makeAutoObservable<CategoryDetailController, "nextPages" | "productLoads">(this, {
       nextPages: false,
+      productLoads: false,
       pageIdStack: false,
       pageCategoryStack: false,
       productScrollController: false,
@@ -89,7 +94,6 @@ export class CategoryDetailController {
   }
 
   onInit(): void {
-    void this._readCartId();
     this.leftScrollController.addListener(() => void this._loadMoreLeftCategories());
     this.rightScrollController.addListener(() => void this._loadMoreRightCategories());
     this.productScrollController.addListener(() => void this._loadMoreProducts());
@@ -99,11 +103,6 @@ export class CategoryDetailController {
     this.productScrollController.dispose();
     this.leftScrollController.dispose();
     this.rightScrollController.dispose();
-  }
-
-  private async _readCartId(): Promise<void> {
-    const stored = await Utils.getValueForKey(SessionKeys.cartId);
-    this.cartId = stored === "" ? "null" : stored;
   }
 
   getCategoryName(category: Category): string {
@@ -162,6 +161,15 @@ export class CategoryDetailController {
     return subCategoryProductResponseModelFromJson(await BaseClient.instance.get(path));
   }
 
+  /** The first page of a page or entry the customer opened; it makes earlier ones and grid reloads stale. */
+  private _entryPage(
+    categoryId: string,
+    categoryLimit: number,
+  ): Promise<CurrentAnswer<SubCategoryProductResponseModel>> {
+    this.productLoads.drop(PRODUCT_LIST);
+    return this.productLoads.ask(ENTRY, () => this._firstPage(categoryId, categoryLimit));
+  }
+
   /** A page's first load, at start, on a back step and on the return from a product page. */
   async _callApi(isBack: boolean, category: Category): Promise<void> {
     this.loadedCategory = category;
@@ -177,8 +185,10 @@ export class CategoryDetailController {
     }
     this.isLoading = true;
     try {
-      const answer = await this._firstPage(category.categoryId ?? "", FIRST_PAGE_LIMIT);
-      this._setParentCategoriesDetailsOnScreen(category, isBack, answer);
+      const outcome = await this._entryPage(category.categoryId ?? "", FIRST_PAGE_LIMIT);
+      if (outcome.current) {
+        this._setParentCategoriesDetailsOnScreen(category, isBack, outcome.answer);
+      }
       this.isLoading = false;
     } catch (failure) {
       this.isLoading = false;
@@ -282,9 +292,11 @@ export class CategoryDetailController {
     }
     this.isLoading = true;
     try {
-      const answer = await this._firstPage(category.categoryId ?? "", fromLeft ? LEFT_ENTRY_LIMIT : FIRST_PAGE_LIMIT);
-      this._setSubCategoriesOnScreen(fromLeft, category, answer, opensItself);
-      this.productScrollController.jumpTo(0);
+      const outcome = await this._entryPage(category.categoryId ?? "", fromLeft ? LEFT_ENTRY_LIMIT : FIRST_PAGE_LIMIT);
+      if (outcome.current) {
+        this._setSubCategoriesOnScreen(fromLeft, category, outcome.answer, opensItself);
+        this.productScrollController.jumpTo(0);
+      }
       this.isLoading = false;
     } catch (failure) {
       this.isLoading = false;
@@ -317,6 +329,7 @@ export class CategoryDetailController {
       } else {
         this.productList = [...products];
         this.productsLoaded = products.length;
+        this.productTotal = answer.products.totalRecords ?? 0;
         this._showProductGrid();
       }
     } else if (subCategories.length > 0) {
@@ -441,7 +454,12 @@ export class CategoryDetailController {
     this.isLoading = true;
     this.productsLoaded = offset;
     try {
-      const path = await UrlConstants.loadMoreProductsFromCategoryIdAPIURL(this.userAddressId, categoryId, offset);
+      const path = await UrlConstants.loadMoreProductsFromCategoryIdAPIURL(
+        this.userAddressId,
+        categoryId,
+        offset,
+        this.selectedBrandIds,
+      );
       const answer = subCategoryProductResponseModelFromJson(await BaseClient.instance.get(path));
       this.isLoading = false;
       return answer;
@@ -486,35 +504,30 @@ export class CategoryDetailController {
   }
 
   /**
-   * Back from a product page, the products of the entry the left pane highlights load again (their
-   * cart counts may have changed), with the brand choice; the panes and the pages stay as they were.
+   * Back from a product page, the grid keeps the pages loaded and its place: only its cards' counts
+   * are read again from the cart (they may have changed there). The panes and pages stay as they were.
    */
   _onBackFromProductDetailsScreen(): void {
-    void this._reloadShownProducts();
+    void this._refreshShownCounts();
   }
 
-  private async _reloadShownProducts(): Promise<void> {
+  private async _refreshShownCounts(): Promise<void> {
     if (!(await Reachability.isInternetAvailable())) {
       this._showInternetError();
       return;
     }
-    const categoryId = this.selectedCategoryId;
-    this.isLoading = true;
     try {
-      const answer = await this._firstPage(categoryId, FIRST_PAGE_LIMIT);
-      if (this.selectedCategoryId === categoryId) {
-        this.productList = [...answer.products.records];
-        this.productsLoaded = this.productList.length;
-        this.productTotal = answer.products.totalRecords ?? 0;
+      const outcome = await this.productLoads.ask(PRODUCT_LIST, () => new CommonServices().readCurrentCart());
+      if (outcome.current && outcome.answer !== undefined) {
+        const cart = outcome.answer;
+        this.productList = this.productList.map((card) => withCartMark(card, cart));
       }
-      this.isLoading = false;
     } catch (failure) {
-      this.isLoading = false;
-      this._showAPIError("category details _callParentCategoryDetailsApi  _getParentCategoryDetailsApi ", failure);
+      this._showAPIError("category details _refreshShownCounts", failure);
     }
   }
 
-  async onTapProductItemAdd(index: number, product: RecordModel): Promise<void> {
+  async onTapProductItemAdd(_index: number, product: RecordModel): Promise<void> {
     const age = await Utils.checkAgeRestriction(product);
     if (age === "ageNotEntered") {
       void Utils.showAgeEnterDialog(false);
@@ -526,23 +539,14 @@ export class CategoryDetailController {
     }
     this.isLoading = true;
     this._logEvent("add_item", "category");
-    await new CommonServices().callAddItemToCartAPI(
-      index,
+    await new CommonServices().addCardUnit(
       product,
-      this.cartId,
-      (position, added, _flag, cartItemId) => this._addItemToCartAPISuccess(position, added, cartItemId),
+      [],
+      (card) => this._cardSettled(card),
       () => {
         this.isLoading = false;
       },
-      [],
     );
-  }
-
-  _addItemToCartAPISuccess(index: number, product: RecordModel, cartItemId: string): void {
-    this.isLoading = false;
-    product.cartItemCount = (product.cartItemCount ?? 0) + 1;
-    product.cartItemId = cartItemId;
-    this.productList[index] = product;
   }
 
   /** The card takes the count the dialog chose only once the cart holds it; below 1 removes the line. */
@@ -551,23 +555,24 @@ export class CategoryDetailController {
     if (result === undefined) {
       return;
     }
-    const [position, chosen] = result as [number, RecordModel];
+    const [, chosen] = result as [number, RecordModel];
     this.isLoading = true;
     await new CommonServices().sendChosenCount(
-      this.cartId,
-      position,
       chosen,
-      (at, item) => this._newUpdateQuantityAPISuccess(at, item),
+      (card) => this._cardSettled(card),
       () => {
         this.isLoading = false;
       },
     );
   }
 
-  /** A removed line's card keeps its old cart-item id; the next add replaces it. */
-  _newUpdateQuantityAPISuccess(index: number, item: RecordModel): void {
+  /** A card shows what the cart holds; a read of the counts asked for before the change is asked again. */
+  _cardSettled(card: RecordModel): void {
     this.isLoading = false;
-    this.productList[index] = item;
+    this.productList = replaceCard(this.productList, card) ?? this.productList;
+    if (this.productLoads.supersede(PRODUCT_LIST)) {
+      void this._refreshShownCounts();
+    }
   }
 
   handleSearchIconClicked(): void {

@@ -63,6 +63,26 @@ afterEach(async () => {
 });
 
 describe("opening", () => {
+  it("reopens an offer in the cart with the alternative the cart holds for each slot", async () => {
+    const offer = await luciaCombo("combo-pe-movie-night");
+    const chosen = offer.comboOfferProducts.map((slot) => slot.alternatives.at(-1) ?? slot);
+    expect(chosen.some((alternative, index) => alternative !== offer.comboOfferProducts[index]?.alternatives[0])).toBe(
+      true,
+    );
+    await BaseClient.instance.post(movieNightPath, {
+      languageCode: "en",
+      comboOfferData: offer.comboOfferProducts.map((slot, index) => ({
+        productId: chosen[index]?.productId,
+        quantity: slot.quantity,
+        listId: slot.listId,
+      })),
+    });
+
+    const page = openComboPage(await luciaCombo("combo-pe-movie-night"));
+
+    expect(shownProducts(page)).toEqual(chosen.map((alternative) => [alternative.productId]));
+  });
+
   it("shows the given offer with the first product of every slot and keeps the app-lifecycle handling", async () => {
     const movieNight = await luciaCombo("combo-pe-movie-night");
 

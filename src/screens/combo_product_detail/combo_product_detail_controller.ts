@@ -49,6 +49,21 @@ function shownSlot(slot: ComboOfferProduct, alternativeIndex = 0): ComboOfferPro
   return { ...slot, alternatives: [slotAlternative(slot, alternativeIndex)] };
 }
 
+/**
+ * The alternative the cart holds for a slot of an offer in the cart: the offer names it as the
+ * slot's product. An offer not in the cart, or a slot whose product is none of its alternatives,
+ * shows its first alternative.
+ */
+function heldAlternativeIndex(offer: ComboOffer, slot: ComboOfferProduct): number {
+  if ((offer.cartItemCount ?? 0) < 1) {
+    return 0;
+  }
+  return Math.max(
+    0,
+    slot.alternatives.findIndex((alternative) => alternative.productId === slot.productId),
+  );
+}
+
 function replacementDatum(slot: ComboOfferProduct): ComboOfferDatum {
   const alternative = slotAlternative(slot);
   return { productId: alternative.productId, quantity: alternative.quantity, listId: slot.listId };
@@ -77,11 +92,16 @@ export class ComboProductDetailController {
     controllers.put(new StateController());
   }
 
-  /** Shows the offer it is given; nothing is loaded. A reused controller shows only the new offer's slots. */
+  /**
+   * Shows the offer it is given; nothing is loaded. A reused controller shows only the new offer's
+   * slots; an offer in the cart shows the alternatives the cart holds.
+   */
   initApis(comboOffer: ComboOffer): void {
     this.comboOffer = comboOffer;
     this.isListOffer = comboOffer.comboOfferType === "LIST";
-    this.shownSlots = comboOffer.comboOfferProducts.map((slot) => shownSlot(slot));
+    this.shownSlots = comboOffer.comboOfferProducts.map((slot) =>
+      shownSlot(slot, heldAlternativeIndex(comboOffer, slot)),
+    );
     this.offerName = comboOffer.comboName ?? "";
     this.actualPriceText = (comboOffer.actualSellingPrice ?? 0).toFixed(2);
     this.comboPriceText = (comboOffer.comboSellingPrice ?? 0).toFixed(2);

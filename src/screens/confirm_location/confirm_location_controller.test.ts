@@ -85,7 +85,8 @@ describe("the start", () => {
       streetAddress: "Av. José Larco 450 Miraflores",
       postalCode: "15074",
       city: "Lima",
-      state: "",
+      state: "Lima",
+      country: "Perú",
       isLocationFetched: true,
       isLoading: false,
     });
@@ -162,6 +163,23 @@ describe("the continue control's permission road", () => {
     await vi.waitFor(() => expect(controller.addressTitle).toBe("Av. José Larco 450,Lima"));
     expect(device.location.positionRequests).toEqual([30_000]);
     expect(topDialog()).toBeUndefined();
+  });
+
+  it("the wait after the settings page ends with its screen: nothing runs on a controller left behind", async () => {
+    const controller = deniedController();
+    controller.isFirstDenial = false;
+    device.location.settingsGrant = "whileInUse";
+    await controller.checkLocationService();
+    vi.useFakeTimers();
+
+    await (topDialog() as LocationPermissionDeniedDialogScreen).onTapOpenSetting();
+    controllers.delete(ConfirmLocationController);
+    await vi.advanceTimersByTimeAsync(SETTINGS_RETURN_WAIT_MS);
+    vi.useRealTimers();
+    await new Promise((resolve) => setTimeout(resolve, 20));
+
+    expect(device.location.positionRequests).toEqual([]);
+    expect(controller.addressTitle).toBe("");
   });
 
   it.each([
@@ -259,7 +277,7 @@ describe("choosing the point", () => {
     expect(controller).toMatchObject({ latitude: -12.13, longitude: -77.02, isLoading: false });
   });
 
-  it("a place from the search sets the texts from its components, the later area overwriting the city", async () => {
+  it("a place from the search sets the texts from its components: the locality is the city, the region only the state", async () => {
     const controller = await started();
 
     controller.updateLatLangFromSearch(
@@ -284,11 +302,37 @@ describe("choosing the point", () => {
       addressSubtitle: "",
       streetAddress: "Carrera 13 #57-20, Bogotá",
       postalCode: "110231",
-      city: "Bogotá, D.C.",
+      city: "Bogotá",
       state: "Bogotá, D.C.",
       country: "Colombia",
       fromChangeAddress: true,
     });
+  });
+
+  it("a place that names no locality takes its region as the city; a pin moved afterwards takes the new point's state and country", async () => {
+    const controller = await started();
+    controller.updateLatLangFromSearch(
+      {
+        street: null,
+        location: { lat: -12.05, lng: -77.13 },
+        addressComponents: [
+          { longName: "Callao", shortName: null, types: ["administrative_area_level_1", "political"] },
+          { longName: "Perú", shortName: "PE", types: ["country"] },
+        ],
+      },
+      "Av. Sáenz Peña 100, Callao",
+    );
+    expect(controller).toMatchObject({ city: "Callao", state: "Callao", country: "Perú" });
+
+    await controller.onTapGoogleMapChangeMarker({ latitude: -12.13, longitude: -77.02 });
+
+    const [place] = device.geocoding.placemarks;
+    expect(controller).toMatchObject({
+      city: place?.locality,
+      state: place?.administrativeArea,
+      country: place?.country,
+    });
+    expect(controller.state).not.toBe("Callao");
   });
 
   it("a place without a location changes nothing", async () => {
@@ -462,6 +506,22 @@ describe("confirming the point", () => {
     expect(controller.isLoading).toBe(false);
   });
 
+  it.each([
+    ["the names and number the account has", "Rosa", "Quispe", "912345678", ["Rosa", "Quispe", "912345678"]],
+    ["no value for names the account lacks", "null", "null", "912345678", [null, null, "912345678"]],
+  ])("a signed-in customer's first address carries %s", async (_case, firstName, lastName, contactNumber, sent) => {
+    await signedInAsGuest();
+    const user = await Utils.getUserDetails();
+    await Utils.saveUserDetails({ ...(user as NonNullable<typeof user>), firstName, lastName, contactNumber });
+    const controller = await started();
+    void device.ui.navigator.makeRoot({ render: () => null });
+
+    await controller.onTapConfirmProceed("fromLogin", false);
+
+    const saved = requests.find((request) => request.method === "POST" && request.url === "/api/v1/user-addresses");
+    expect(saved?.body).toMatchObject({ firstName: sent[0], lastName: sent[1], telephone: sent[2] });
+  });
+
   it("a guest's first address is saved as the default home, stored locally, and the dashboard becomes the root", async () => {
     await signedInAsGuest();
     const controller = await started();
@@ -485,8 +545,8 @@ describe("confirming the point", () => {
       defaultShipping: true,
       defaultBilling: true,
       cityNameGoogle: "Lima",
-      stateNameGoogle: "",
-      countryNameGoogle: "",
+      stateNameGoogle: "Lima",
+      countryNameGoogle: "Perú",
       landmark: null,
     });
     const local = await new UserAddressesDAO().getAllAddress();

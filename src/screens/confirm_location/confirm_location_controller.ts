@@ -4,6 +4,7 @@ import { UrlConstants } from "../../common/constants/url_constants";
 import { UserAddressesDAO } from "../../database/daos/user_addresses_dao";
 import { translate } from "../../languages/localization";
 import { userAddressModelFromAddressAnswer } from "../../models/data/user_address_model";
+import type { UserDetailsModel } from "../../models/data/user_details_model";
 import {
   type AddAddressRequestModel,
   addAddressRequestModelToJson,
@@ -25,6 +26,7 @@ import { controllers } from "../../platform/state/controller_registry";
 import { CountryLanguageUtils } from "../../utilities/country_language_utils";
 import { MapConfiguration } from "../../utilities/location/map_configuration";
 import { Reachability } from "../../utilities/reachability";
+import { StringUtils } from "../../utilities/string_utils";
 import { Utils } from "../../utilities/utils";
 import { CommonWidgets } from "../../utilities/widgets/common_widgets";
 import { LocationPermissionDeniedDialogScreen } from "../location_permission_denied_dialog/location_permission_denied_dialog_screen";
@@ -105,10 +107,15 @@ export class ConfirmLocationController {
   markerIcon = "";
   /** Counts the changes of the point; a geocode answer for an earlier one is dropped. */
   private pointSerial = 0;
+  /** The wait after "open settings"; it ends with the screen. */
+  private settingsWait: ReturnType<typeof setTimeout> | undefined;
+  private closed = false;
 
   constructor() {
-    makeAutoObservable<ConfirmLocationController, "pointSerial">(this, {
+    makeAutoObservable<ConfirmLocationController, "pointSerial" | "settingsWait" | "closed">(this, {
       pointSerial: false,
+      settingsWait: false,
+      closed: false,
       countryCodeNumber: false,
       isFirstDenial: false,
       fromChangeAddress: false,
@@ -119,6 +126,12 @@ export class ConfirmLocationController {
   onInit(): void {
     void this._addMarkerIcon();
     void this._checkPermission();
+  }
+
+  onClose(): void {
+    this.closed = true;
+    clearTimeout(this.settingsWait);
+    this.settingsWait = undefined;
   }
 
   async _addMarkerIcon(): Promise<void> {
@@ -176,14 +189,17 @@ export class ConfirmLocationController {
     void platform()
       .ui.navigator.showDialog(new LocationPermissionDeniedDialogScreen(), { barrierDismissible: false })
       .then(async (opened) => {
-        if (opened !== true) {
+        if (opened !== true || this.closed) {
           return;
         }
         // Time for the customer to switch the permission on in the settings page.
         this.isLoading = true;
-        await new Promise((resolve) => setTimeout(resolve, SETTINGS_RETURN_WAIT_MS));
-        this.isLoading = false;
-        await this.checkLocationService();
+        clearTimeout(this.settingsWait);
+        this.settingsWait = setTimeout(() => {
+          this.settingsWait = undefined;
+          this.isLoading = false;
+          void this.checkLocationService();
+        }, SETTINGS_RETURN_WAIT_MS);
       });
   }
 
@@ -233,6 +249,8 @@ export class ConfirmLocationController {
     this.addressSubtitle = place.subAdministrativeArea;
     this.postalCode = place.postalCode;
     this.city = place.locality;
+    this.state = place.administrativeArea;
+    this.country = place.country;
     this.streetAddress = `${place.street} ${place.subAdministrativeArea}`;
   }
 
@@ -300,14 +318,19 @@ export class ConfirmLocationController {
     void this.updateMarker(location.lat, location.lng);
     this.streetAddress = description;
     this.postalCode = "";
+    this.state = "";
+    this.country = "";
+    // The locality is the city; the first-level area (a region such as "Lima") is the state, and
+    // the city only for a place that names no locality.
+    const cities: Record<string, string> = {};
     for (const component of answer.addressComponents) {
-      const type = component.types[0];
+      const type = component.types[0] ?? "";
       const name = component.longName ?? "";
       if (type === "postal_code") {
         this.postalCode = name;
       }
       if (type === "locality" || type === "political" || type === "administrative_area_level_1") {
-        this.city = name;
+        cities[type] ??= name;
       }
       if (type === "administrative_area_level_1") {
         this.state = name;
@@ -316,6 +339,7 @@ export class ConfirmLocationController {
         this.country = name;
       }
     }
+    this.city = cities.locality ?? cities.political ?? cities.administrative_area_level_1 ?? this.city;
   }
 
   /**
@@ -435,18 +459,23 @@ export class ConfirmLocationController {
     return myAddressResponseModelFromJson(text);
   }
 
+  /**
+   * The first address carries the customer's own names and number where the account has them, so
+   * the cart can offer it for delivery at once instead of asking for it again.
+   */
   async _getAddAddressRequestModel(): Promise<AddAddressRequestModel> {
-    await this._getUserDetails();
+    const user = await this._getUserDetails();
+    const known = (text: string | undefined) => (StringUtils.isNotNullOrEmpty(text) ? text : null);
     return {
-      firstName: null,
-      lastName: null,
+      firstName: known(user?.firstName),
+      lastName: known(user?.lastName),
       street1: this.addressTitle,
       street2: null,
       postCode: this.postalCode,
       latitude: this.latitude,
       longitude: this.longitude,
       countryCode: this.countryCodeNumber,
-      telephone: null,
+      telephone: known(user?.contactNumber),
       alias: translate("home"),
       homeLocation: true,
       defaultShipping: true,
@@ -458,11 +487,12 @@ export class ConfirmLocationController {
     };
   }
 
-  async _getUserDetails(): Promise<void> {
+  async _getUserDetails(): Promise<UserDetailsModel | undefined> {
     const user = await Utils.getUserDetails();
     if (user !== undefined && user.countryCodeNumber !== "") {
       this.countryCodeNumber = user.countryCodeNumber;
     }
+    return user;
   }
 
   /**

@@ -11,6 +11,7 @@ import { controllers } from "../../platform/state/controller_registry";
 import type { TestPlatform } from "../../platform/test_platform";
 import { FirebaseAnalyticsService } from "../../services/firebase_analytics_service";
 import { FirebaseDynamicLinkService } from "../../services/firebase_dynamic_link_service";
+import { holdGets } from "../../services/testing/held_answers";
 import { lucia } from "../../services/testing/signed_in_customer";
 import { snackBarText, startTestDevice, type TestDevice } from "../../services/testing/test_device";
 import { ProcessFlags } from "../../utilities/process_flags";
@@ -280,7 +281,29 @@ describe("cart actions", () => {
     expect(device.analytics.events).toContainEqual({ name: "add_item", parameters: { event_details: "Home" } });
   });
 
-  it('without a known cart, the cart paths name "null"; a refused quantity change keeps the card\'s count', async () => {
+  it("a popular answer asked for before an add never takes the card back, and the section is asked again", async () => {
+    const home = await loadedHome();
+    const index = home.popularProducts.findIndex((product) => (product.cartItemCount ?? 0) === 0);
+    const product = home.popularProducts[index] as RecordModel;
+    const held = holdGets((path) => path.includes("/popular-products"));
+    const reload = home._getPopularProducts();
+    await expect.poll(() => held.count()).toBe(1);
+    const asked = session.backend.requests.filter((request) => request.path.includes("/popular-products")).length;
+
+    await home.onTapPopularItemAdd(index, product);
+    await held.release();
+    await reload;
+
+    const card = () => home.popularProducts.find((shown) => shown.productId === product.productId);
+    expect(card()?.cartItemCount).toBe(1);
+    await expect
+      .poll(() => session.backend.requests.filter((request) => request.path.includes("/popular-products")).length)
+      .toBe(asked + 1);
+    await expect.poll(() => home.isLoading).toBe(false);
+    expect(card()?.cartItemCount).toBe(1);
+  });
+
+  it('without a known cart the first add names "null", later changes the cart it opened; a refused change keeps the count', async () => {
     const home = await loadedHome();
     const index = home.popularProducts.findIndex((product) => (product.cartItemCount ?? 0) === 0);
     await home.onTapPopularItemAdd(index, home.popularProducts[index] as RecordModel);
@@ -293,13 +316,14 @@ describe("cart actions", () => {
     dialog.controller.doneButtonTapped();
     await changed;
 
-    // The refused PUT is answered by the script before the back end records it.
-    const cartPaths = session.backend.requests.filter((request) => request.path.includes("/carts/"));
-    expect(cartPaths.map((request) => [request.method, request.path.split("/carts/")[1]?.split("/")[0]])).toEqual([
-      ["POST", "null"],
-    ]);
+    const cartIds = session.backend.requests
+      .filter((request) => request.path.includes("/carts/"))
+      .map((request) => request.path.split("/carts/")[1]?.split("/")[0]);
+    expect(cartIds[0]).toBe("null");
+    expect(cartIds.length).toBeGreaterThan(1);
+    expect(cartIds.slice(1).every((id) => id !== "null" && id !== "")).toBe(true);
     expect(home.popularProducts[index]?.cartItemCount).toBe(1);
-    expect(home.isLoading).toBe(false);
+    await expect.poll(() => home.isLoading).toBe(false);
   });
 
   it("a combo at its sale limit sends nothing", async () => {

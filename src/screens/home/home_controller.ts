@@ -22,6 +22,7 @@ import { platform } from "../../platform/index";
 import { controllers } from "../../platform/state/controller_registry";
 import { FirebaseAnalyticsService } from "../../services/firebase_analytics_service";
 import { FirebaseDynamicLinkService } from "../../services/firebase_dynamic_link_service";
+import { replaceCard, replaceComboCard } from "../../utilities/common_services/card_cart_changes";
 import { CommonServices } from "../../utilities/common_services/common_services";
 import { CountryLanguageUtils } from "../../utilities/country_language_utils";
 import { takeHandedOverDefaultAddress } from "../../utilities/default_address_hand_over";
@@ -45,6 +46,7 @@ const SECTION_SCROLL_DELAY_MS = 50;
 const TAG_BAR_START_OFFSET = -50;
 const TAG_BAR_END_OFFSET = 100;
 const BANNER_TURN_INTERVAL_MS = 4000;
+const POPULAR_SECTION = " Home _getPopularProducts _getPopularProductsApi";
 
 /** What the product list opens with: a map of texts. */
 type ProductListArguments = Record<string, string>;
@@ -159,13 +161,12 @@ export class HomeController {
       showErrorSnackBar(translate("error_internet"));
       return;
     }
-    const isLatest = this.sectionLoads.begin(label);
     this.isLoading = true;
     try {
-      const answer = await request();
+      const outcome = await this.sectionLoads.ask(label, request);
       this.isLoading = false;
-      if (isLatest()) {
-        apply(answer);
+      if (outcome.current) {
+        apply(outcome.answer);
       }
     } catch (failure) {
       this.isLoading = false;
@@ -199,7 +200,7 @@ export class HomeController {
 
   _getPopularProducts(): Promise<void> {
     return this._loadSection(
-      " Home _getPopularProducts _getPopularProductsApi",
+      POPULAR_SECTION,
       () => new CommonServices().popularItems(this.userAddressId),
       (answer) => {
         this.popularProducts = answer.records;
@@ -444,7 +445,7 @@ export class HomeController {
     Utils.changeRootScreenToRoute("/comboProductDetailsScreen", offer);
   }
 
-  async onTapPopularItemAdd(index: number, product: RecordModel): Promise<void> {
+  async onTapPopularItemAdd(_index: number, product: RecordModel): Promise<void> {
     const age = await Utils.checkAgeRestriction(product);
     if (age === "ageNotEntered") {
       void Utils.showAgeEnterDialog(false);
@@ -456,19 +457,13 @@ export class HomeController {
     }
     this.isLoading = true;
     void FirebaseAnalyticsService.sendDetailsEvent("add_item", "home");
-    await new CommonServices().callAddItemToCartAPI(
-      index,
+    await new CommonServices().addCardUnit(
       product,
-      Utils.cartId,
-      (position, added, _flag, cartItemId) => {
-        this.isLoading = false;
-        this.popularProducts[position] = { ...added, cartItemCount: (added.cartItemCount ?? 0) + 1, cartItemId };
-        void this._getComboOfferProducts();
-      },
+      [],
+      (card) => this._popularCardSettled(card),
       () => {
         this.isLoading = false;
       },
-      [],
     );
   }
 
@@ -480,21 +475,28 @@ export class HomeController {
     if (result === undefined) {
       return;
     }
-    const [position, chosen] = result as [number, RecordModel];
+    const [, chosen] = result as [number, RecordModel];
     this.isLoading = true;
     await new CommonServices().sendChosenCount(
-      Utils.cartId,
-      position,
       chosen,
-      (at, item) => {
-        this.isLoading = false;
-        this.popularProducts[at] = item;
-        void this._getComboOfferProducts();
-      },
+      (card) => this._popularCardSettled(card),
       () => {
         this.isLoading = false;
       },
     );
+  }
+
+  /**
+   * A popular card now shows what the cart holds. A popular answer asked for before the change
+   * would take it back, so it is dropped and the section asked again.
+   */
+  private _popularCardSettled(card: RecordModel): void {
+    this.isLoading = false;
+    this.popularProducts = replaceCard(this.popularProducts, card) ?? this.popularProducts;
+    if (this.sectionLoads.supersede(POPULAR_SECTION)) {
+      void this._getPopularProducts();
+    }
+    void this._getComboOfferProducts();
   }
 
   /** Add and plus of a combo card, up to the offer's sale limit and behind the adult check when it asks for one. */
@@ -554,13 +556,13 @@ export class HomeController {
   }
 
   private _onComboChanged(
-    position: number,
+    _position: number,
     offer: ComboOffer,
     count: number | null,
     answer: ComboAddDeleteCartResponseModel,
   ): void {
     this.isLoading = false;
-    this.comboOffers[position] = { ...offer, cartItemCount: count };
+    this.comboOffers = replaceComboCard(this.comboOffers, { ...offer, cartItemCount: count }) ?? this.comboOffers;
     void this._getPopularProducts();
     void this._getComboOfferProducts();
     this._showComboMessage(answer.message);

@@ -8,6 +8,7 @@ import { controllers } from "../../platform/state/controller_registry";
 import type { TestPlatform } from "../../platform/test_platform";
 import type { Screen } from "../../platform/ui/screen";
 import { CountryLanguageUtils } from "../../utilities/country_language_utils";
+import { Utils } from "../../utilities/utils";
 import { CartDiscardAlertDialogScreen } from "../cart_discard_alert_dialog/cart_discard_alert_dialog_screen";
 import {
   closeDialogTestBench,
@@ -22,6 +23,7 @@ import type { SignInTestBackend } from "../login/sign_in_test_backend";
 import { storeAddressBook } from "../my_address/address_book_mirror";
 import { bogotaAddress, cartUnits, dialogOnTop, fillCart, recordRoutes } from "../my_address/address_book_test_support";
 import { mobileInput, nameInput } from "./address_form_input_rules";
+import { KeptDefaultAddressDialog } from "./kept_default_address_dialog";
 import type { MyAddressConfirmLocationArguments } from "./my_address_confirm_location_arguments";
 import { MyAddressConfirmLocationController } from "./my_address_confirm_location_controller";
 import { MyAddressConfirmLocationScreen } from "./my_address_confirm_location_screen";
@@ -293,19 +295,43 @@ describe("the default box", () => {
     expect(await cartUnits(cartId)).toBe(yes ? 0 : 1);
   });
 
-  it("'no' for the default address moved into another store's area saves nothing and keeps the form", async () => {
-    const cartId = await fillCart();
-    const [home] = await savedBook();
-    const controller = await openForm(editArguments(home as MyAddressResponseModel));
-    controller.onChangeAddressBack({ ...emptyAddress, street1: bogotaAddress.street1, ...bogotaPoint });
-    const saving = controller.onTapContinue();
-    (await dialogOnTop(CartDiscardAlertDialogScreen)).controller.dismissDialog(false);
-    await saving;
-    expect(addressWrites()).toEqual([]);
-    expect(controller.isLoading).toBe(false);
-    expect(rootScreens()).toEqual(["ConfirmLocationBelow", "MyAddressConfirmLocationScreen"]);
-    expect(await cartUnits(cartId)).toBe(1);
-  });
+  it.each([
+    ["staying saves nothing and keeps the form", "stay"],
+    ["saving keeps the stored point and saves the other changes", "saveAtStoredPoint"],
+  ] as const)(
+    "'no' for the default address moved into another store's area says what was kept: %s",
+    async (_case, choice) => {
+      const cartId = await fillCart();
+      const [home] = await savedBook();
+      const stored = home as MyAddressResponseModel;
+      const controller = await openForm(editArguments(stored));
+      controller.onLastNameValueChange("Torres Vega");
+      controller.onChangeAddressBack({ ...emptyAddress, street1: bogotaAddress.street1, ...bogotaPoint });
+      const saving = controller.onTapContinue();
+      (await dialogOnTop(CartDiscardAlertDialogScreen)).controller.dismissDialog(false);
+
+      await dialogOnTop(KeptDefaultAddressDialog);
+      device.ui.navigator.pop(choice);
+      await saving;
+
+      expect(await cartUnits(cartId)).toBe(1);
+      expect(controller.isLoading).toBe(false);
+      if (choice === "stay") {
+        expect(addressWrites()).toEqual([]);
+        expect(rootScreens()).toEqual(["ConfirmLocationBelow", "MyAddressConfirmLocationScreen"]);
+        return;
+      }
+      expect(addressWrites().map((request) => request.body)).toEqual([
+        expect.objectContaining({
+          lastName: "Torres Vega",
+          latitude: stored.latitude,
+          longitude: stored.longitude,
+          street1: stored.street1,
+          defaultShipping: true,
+        }),
+      ]);
+    },
+  );
 });
 
 describe("one save per tap", () => {
@@ -402,6 +428,21 @@ describe("editing an address", () => {
     await controller.onTapContinue();
     await localization.setLocale("en");
     expect(addressWrites()[0]?.body).toMatchObject({ alias: stored.alias, homeLocation: stored.homeLocation ?? true });
+  });
+
+  it("a new customer's address without names, opened from the cart, leaves the names empty and fills the number", async () => {
+    const user = await Utils.getUserDetails();
+    await Utils.saveUserDetails({ ...(user as NonNullable<typeof user>), firstName: "null", lastName: "null" });
+    const controller = await openForm(
+      editArguments(
+        { ...emptyAddress, street1: "Jirón de la Unión 300", latitude: -12.05, longitude: -77.03 },
+        "fromCart",
+      ),
+    );
+
+    await vi.waitFor(() => expect(controller.mobileNumberController.text).not.toBe(""));
+    expect([controller.firstNameController.text, controller.lastNameController.text]).toEqual(["", ""]);
+    expect(controller.mobileNumberController.text).toBe(user?.contactNumber);
   });
 
   it("from the cart the box does not react and the save returns to the cart", async () => {

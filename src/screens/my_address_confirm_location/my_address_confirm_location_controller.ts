@@ -20,10 +20,12 @@ import { controllers } from "../../platform/state/controller_registry";
 import { CommonServices } from "../../utilities/common_services/common_services";
 import { CountryLanguageUtils } from "../../utilities/country_language_utils";
 import { Reachability } from "../../utilities/reachability";
+import { StringUtils } from "../../utilities/string_utils";
 import { Utils } from "../../utilities/utils";
 import { CommonWidgets } from "../../utilities/widgets/common_widgets";
 import { CartDiscardAlertDialogScreen } from "../cart_discard_alert_dialog/cart_discard_alert_dialog_screen";
 import { storeAddressBook } from "../my_address/address_book_mirror";
+import { KeptDefaultAddressDialog, type KeptDefaultChoice } from "./kept_default_address_dialog";
 import type { MyAddressConfirmLocationArguments } from "./my_address_confirm_location_arguments";
 import { TextFieldValue } from "./text_field_value";
 
@@ -39,8 +41,9 @@ const MARKER_ZOOM = 14;
 /** The outcome of the cart-discard check: the default may be set, the alert answered, or the check failed. */
 type CartCheck = { kind: "noDiscard" } | { kind: "alertAnswered"; emptied: boolean } | { kind: "failed" };
 
+/** A text that holds a value: the user table keeps an absent one as the word "null", never a name. */
 function filled(text: string | null | undefined): text is string {
-  return text !== null && text !== undefined && text !== "";
+  return StringUtils.isNotNullOrEmpty(text);
 }
 
 /** The address form: prefill, validation, the default box with its cart check, and the save. */
@@ -78,6 +81,8 @@ export class MyAddressConfirmLocationController {
   addressList: MyAddressResponseModel[] = [];
   /** Whether the edited address was the default before this form; "no" in the discard alert keeps that. */
   private wasDefault = false;
+  /** The address being edited as it was stored, whose point stays when the cart is kept. */
+  private storedAddress: MyAddressResponseModel | undefined = undefined;
   /** From a tap on Continue until its save has answered; a second tap meanwhile does nothing. */
   private isSubmitting = false;
   private pendingCameraTarget: LatLng | undefined;
@@ -87,13 +92,14 @@ export class MyAddressConfirmLocationController {
   constructor() {
     makeAutoObservable<
       MyAddressConfirmLocationController,
-      "pendingCameraTarget" | "markerTimer" | "markerImage" | "wasDefault" | "isSubmitting"
+      "pendingCameraTarget" | "markerTimer" | "markerImage" | "wasDefault" | "storedAddress" | "isSubmitting"
     >(this, {
       mapController: false,
       pendingCameraTarget: false,
       markerTimer: false,
       markerImage: false,
       wasDefault: false,
+      storedAddress: false,
       isSubmitting: false,
     });
   }
@@ -175,6 +181,7 @@ export class MyAddressConfirmLocationController {
     this.cityNameController.setText(address.cityNameGoogle ?? "");
     this.isDefaultAddress = address.defaultShipping ?? false;
     this.wasDefault = this.isDefaultAddress;
+    this.storedAddress = address;
     this.addressLine = `${address.street1 ?? ""} ${address.cityNameGoogle ?? ""}`;
     this.externalStoreId = address.externalStoreId ?? "NA";
     this.deliveryAddressController.setWhenNotBlank(address.street1 ?? address.cityNameGoogle);
@@ -355,11 +362,28 @@ export class MyAddressConfirmLocationController {
         // "No" keeps the cart, so the default stays where it was: an address that already was the
         // default is not moved, any other is saved without becoming the default.
         if (this.wasDefault) {
+          await this.offerStoredPoint();
           return;
         }
         this.isDefaultAddress = false;
       }
     }
+    await this.save();
+  }
+
+  /**
+   * The cart was kept, so the default cannot move to the new point: the customer is told so and may
+   * save the other changes at the point the address has, or stay on the form.
+   */
+  private async offerStoredPoint(): Promise<void> {
+    const choice = await platform().ui.navigator.showDialog(new KeptDefaultAddressDialog(), {
+      barrierDismissible: false,
+    });
+    const stored = this.storedAddress;
+    if (choice !== ("saveAtStoredPoint" satisfies KeptDefaultChoice) || stored === undefined) {
+      return;
+    }
+    this.onChangeAddressBack(stored);
     await this.save();
   }
 

@@ -3,6 +3,7 @@ import { UserAddressesDAO } from "../../database/daos/user_addresses_dao";
 import { controllers } from "../../platform/state/controller_registry";
 import type { TestPlatform } from "../../platform/test_platform";
 import { RouteGenerator } from "../../route_generator/route_generator";
+import { holdGets } from "../../services/testing/held_answers";
 import { DashboardController } from "../dashboard/dashboard_controller";
 import { ProductMoreDetailsScreen } from "../product_more_details/product_more_details_screen";
 import { UpdateQuantityDialogScreen } from "../quantity_dialog/update_quantity_dialog_screen";
@@ -42,7 +43,6 @@ beforeEach(async () => {
 
 async function openedOn(productId: string): Promise<ProductDetailController> {
   const controller = controllers.put(new ProductDetailController());
-  await controller._getCartId();
   await controller.initApis(false, productId);
   return controller;
 }
@@ -170,6 +170,23 @@ describe("the shown product's cart line", () => {
     await vi.waitFor(() => expect(page.selectedToppingList).toEqual(ticked));
   });
 
+  it("a product that offers exactly one topping goes through the sheet too", async () => {
+    const page = await openedOn(WATER);
+    const shown = page.productResponseModel;
+    const name = shown?.productAttribute[0];
+    if (shown === undefined || name === undefined) {
+      throw new Error("the product answer has no attributes");
+    }
+    const oneTopping = { ...name, attributeCode: "toppings", value: '["Lemon"]' };
+    page._setProductDetailsOnScreen({ ...shown, productAttribute: [...shown.productAttribute, oneTopping] });
+    expect(page.toppingList).toEqual(["Lemon"]);
+
+    page.productAddButtonClicked(page.productResponseModel);
+
+    await dialogOnTop(ToppingsScreen);
+    expect(await cartLines()).toEqual([]);
+  });
+
   it("asks for the age of a customer who gave none before a product with a minimum age, and adds nothing", async () => {
     const page = await openedOn(BEER);
     await page._addItemInCart(page.productResponseModel as never, []);
@@ -293,6 +310,29 @@ describe("the more-details page", () => {
 });
 
 describe("the rows", () => {
+  it("rows and product answers for a product the customer has left never replace the ones now shown", async () => {
+    const page = await openedOn(WATER);
+    const held = holdGets((path) => path.includes(WATER), 3);
+    const first = page.onPopularItemClicked(WATER);
+    await vi.waitFor(() => expect(held.count()).toBe(3));
+
+    await page.onPopularItemClicked(PIZZA);
+    const pizzaRows = {
+      product: page.productResponseModel?.productId,
+      similar: page.similarProductList.map((card) => card.productId),
+      combos: page.comboProductList.map((offer) => offer.comboOfferId),
+    };
+    await held.release();
+    await first;
+
+    expect(pizzaRows.product).toBe(PIZZA);
+    expect({
+      product: page.productResponseModel?.productId,
+      similar: page.similarProductList.map((card) => card.productId),
+      combos: page.comboProductList.map((offer) => offer.comboOfferId),
+    }).toEqual(pizzaRows);
+  });
+
   it("pages the popular row at its exact end, and asks no more once all are held", async () => {
     const page = await openedOn(WATER);
     const total = page.popularResponseModel?.totalRecords ?? 0;

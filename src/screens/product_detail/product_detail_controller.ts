@@ -1,7 +1,6 @@
 import { makeAutoObservable } from "mobx";
 import { UrlConstants } from "../../common/constants/url_constants";
 import { UserAddressesDAO } from "../../database/daos/user_addresses_dao";
-import { SessionKeys } from "../../database/session_keys";
 import { translate } from "../../languages/localization";
 import {
   type ComboOffer,
@@ -22,8 +21,11 @@ import {
   type EventDetailKey,
   FirebaseAnalyticsService,
 } from "../../services/firebase_analytics_service";
+import { replaceCard, replaceComboCard } from "../../utilities/common_services/card_cart_changes";
 import { CommonServices } from "../../utilities/common_services/common_services";
+import { currentCartId } from "../../utilities/common_services/current_cart_id";
 import { CountryLanguageUtils } from "../../utilities/country_language_utils";
+import { LatestAnswers } from "../../utilities/latest_answers";
 import { PageStack } from "../../utilities/page_stack";
 import { type NextPageRequest, PagedLoading } from "../../utilities/paged_loading";
 import {
@@ -58,7 +60,6 @@ export class ProductDetailController {
   readonly pageStack = new PageStack<string>();
   productId = "";
   userAddressId = "";
-  cartId = "";
   isLoading = false;
 
   productResponseModel: RecordModel | undefined = undefined;
@@ -90,10 +91,12 @@ export class ProductDetailController {
 
   private readonly services = new CommonServices();
   private readonly nextPages = new PagedLoading();
+  private readonly pageLoads = new LatestAnswers();
 
   constructor() {
-    makeAutoObservable<ProductDetailController, "services" | "nextPages">(this, {
+    makeAutoObservable<ProductDetailController, "services" | "nextPages" | "pageLoads">(this, {
       nextPages: false,
+      pageLoads: false,
       pageStack: false,
       services: false,
       pageScrollController: false,
@@ -107,18 +110,12 @@ export class ProductDetailController {
     this.similarScrollController.addListener(this.similarRowScrolled);
     this.popularScrollController.addListener(this.popularRowScrolled);
     this.comboScrollController.addListener(this.comboRowScrolled);
-    void this._getCartId();
   }
 
   onClose(): void {
     this.similarScrollController.removeListener(this.similarRowScrolled);
     this.popularScrollController.removeListener(this.popularRowScrolled);
     this.comboScrollController.removeListener(this.comboRowScrolled);
-  }
-
-  async _getCartId(): Promise<void> {
-    const stored = await Utils.getValueForKey(SessionKeys.cartId);
-    this.cartId = stored === "" ? "null" : stored;
   }
 
   initApis(isBack: boolean, productId: string): Promise<void> {
@@ -161,8 +158,12 @@ export class ProductDetailController {
     this.isLoading = true;
     try {
       const path = await UrlConstants.getProductDetailsAPIURL(this.productId, this.userAddressId);
-      const product = recordFromJson(await BaseClient.instance.get(path));
-      this._setProductDetailsOnScreen(product);
+      const outcome = await this.pageLoads.ask("product", async () =>
+        recordFromJson(await BaseClient.instance.get(path)),
+      );
+      if (outcome.current) {
+        this._setProductDetailsOnScreen(outcome.answer);
+      }
       this.isLoading = false;
     } catch (failure) {
       debugLog(`API Error ==>  _callProductDetailApi _getProductDetailsApi ${String(failure)}`);
@@ -230,22 +231,20 @@ export class ProductDetailController {
     }
     this.isLoading = true;
     this._logEvent("product_details", "add_item");
-    await this.services.callAddItemToCartAPI(
-      0,
+    await this.services.addCardUnit(
       record,
-      this.cartId,
-      (_index, _product, _flag, cartItemId) => this._addMainProductToCartAPISuccess(cartItemId),
-      () => this._lowerLoading(),
       toppings,
+      (card) => this._addMainProductToCartAPISuccess(card),
+      () => this._lowerLoading(),
     );
   }
 
-  private _addMainProductToCartAPISuccess(cartItemId: string): void {
+  private _addMainProductToCartAPISuccess(card: RecordModel): void {
     const shown = this.productResponseModel;
-    if (shown !== undefined) {
-      shown.cartItemCount = (shown.cartItemCount ?? 0) + 1;
-      shown.cartItemId = cartItemId;
-      this.productCartCount = shown.cartItemCount;
+    if (shown !== undefined && shown.productId === card.productId) {
+      shown.cartItemCount = card.cartItemCount;
+      shown.cartItemId = card.cartItemId;
+      this.productCartCount = card.cartItemCount ?? 0;
     }
     this.isLoading = false;
     void this._refreshScreen(undefined);
@@ -270,19 +269,20 @@ export class ProductDetailController {
     if (result === undefined) {
       return;
     }
-    const [index, record] = result;
+    const [, record] = result;
     this.isLoading = true;
     await this.services.sendChosenCount(
-      this.cartId,
-      index,
       record,
-      (_at, taken) => this._updateMainProductQuantityAPISuccess(taken),
+      (taken) => this._updateMainProductQuantityAPISuccess(taken),
       () => this._lowerLoading(),
     );
   }
 
   private _updateMainProductQuantityAPISuccess(record: RecordModel): void {
     this.isLoading = false;
+    if (this.productResponseModel?.productId !== record.productId) {
+      return;
+    }
     this.takeCartCount(record);
     if (this.productResponseModel !== undefined) {
       this.productResponseModel.selectedToppings = record.selectedToppings;
@@ -296,6 +296,7 @@ export class ProductDetailController {
   private takeCartCount(record: RecordModel): void {
     if (this.productResponseModel !== undefined) {
       this.productResponseModel.cartItemCount = record.cartItemCount;
+      this.productResponseModel.cartItemId = record.cartItemId;
     }
     this.productCartCount = record.cartItemCount ?? 0;
   }
@@ -326,7 +327,7 @@ export class ProductDetailController {
     await this.services.callUpdateQuantityAPI(
       shown.cartItemId ?? "null",
       record,
-      this.cartId,
+      await currentCartId(),
       () => this._updateMainProductToppingsAPISuccess(sent),
       () => this._lowerLoading(),
     );
@@ -413,14 +414,18 @@ export class ProductDetailController {
     return comboOffersListResponseModelFromJson(await BaseClient.instance.get(path));
   }
 
-  /** A row's request, offline and failure handled alike; the answer only when one came. */
-  private async rowRequest<T>(label: string, request: () => Promise<T>): Promise<T | undefined> {
+  /**
+   * A row's request, offline and failure handled alike; the answer only when one came and it is
+   * still the row's latest (a row asked for the product the customer has left is dropped).
+   */
+  private async rowRequest<T>(label: string, kind: string, request: () => Promise<T>): Promise<T | undefined> {
     if (!(await Reachability.isInternetAvailable())) {
       this._showInternetError();
       return undefined;
     }
     try {
-      return await request();
+      const outcome = await this.pageLoads.ask(kind, request);
+      return outcome.current ? outcome.answer : undefined;
     } catch (failure) {
       debugLog(`API Error ==> ProductDetailController ${label} ${String(failure)}`);
       this._showAPIError(failure);
@@ -429,21 +434,21 @@ export class ProductDetailController {
   }
 
   async _callSimilarProductsApi(): Promise<void> {
-    const answer = await this.rowRequest("_callSimilarProductsApi", () => this.similarPage());
+    const answer = await this.rowRequest("_callSimilarProductsApi", "similar", () => this.similarPage());
     if (answer !== undefined) {
       this._setSimilarProductSectionListOnScreen(answer);
     }
   }
 
   async _callPopularProductsApi(): Promise<void> {
-    const answer = await this.rowRequest("_callPopularProductsApi", () => this.popularPage());
+    const answer = await this.rowRequest("_callPopularProductsApi", "popular", () => this.popularPage());
     if (answer !== undefined) {
       this._setPopularProductSectionListOnScreen(answer);
     }
   }
 
   async _callComboProductsApi(): Promise<void> {
-    const answer = await this.rowRequest("_callComboProductsApi", () => this.comboPage());
+    const answer = await this.rowRequest("_callComboProductsApi", "combo", () => this.comboPage());
     if (answer !== undefined) {
       this._setComboProductSectionListOnScreen(answer);
     }
@@ -504,7 +509,7 @@ export class ProductDetailController {
 
   _callLoadMoreSimilarProductsApi(): Promise<void> {
     return this.nextRowPage("similar", this.similarOffset, () => this.similarProductList.length, {
-      fetch: () => this.rowRequest("_callLoadMoreSimilarProductsApi", () => this.similarPage()),
+      fetch: () => this.rowRequest("_callLoadMoreSimilarProductsApi", "similar next", () => this.similarPage()),
       apply: (answer) => {
         if ((this.similarProductResponseModel?.records.length ?? 0) > 0) {
           this.similarProductList = [...this.similarProductList, ...answer.records];
@@ -516,7 +521,7 @@ export class ProductDetailController {
 
   _callLoadMorePopularProductsApi(): Promise<void> {
     return this.nextRowPage("popular", this.popularOffset, () => this.popularProductList.length, {
-      fetch: () => this.rowRequest("_callLoadMorePopularProductsApi", () => this.popularPage()),
+      fetch: () => this.rowRequest("_callLoadMorePopularProductsApi", "popular next", () => this.popularPage()),
       apply: (answer) => {
         if ((this.popularResponseModel?.records.length ?? 0) > 0) {
           this.popularProductList = [...this.popularProductList, ...answer.records];
@@ -528,7 +533,7 @@ export class ProductDetailController {
 
   _callLoadMoreComboProductsApi(): Promise<void> {
     return this.nextRowPage("combo", this.comboOffset, () => this.comboProductList.length, {
-      fetch: () => this.rowRequest("_callLoadMoreComboProductsApi", () => this.comboPage()),
+      fetch: () => this.rowRequest("_callLoadMoreComboProductsApi", "combo next", () => this.comboPage()),
       apply: (answer) => {
         if ((this.comboProductResponseModel?.records.length ?? 0) > 0) {
           this.comboProductList = [...this.comboProductList, ...answer.records];
@@ -565,15 +570,15 @@ export class ProductDetailController {
     return this.initApis(false, productId);
   }
 
-  onSimilarItemAddButtonClicked(index: number, product: RecordModel): Promise<void> {
-    return this.addRowProduct("similar", index, product);
+  onSimilarItemAddButtonClicked(_index: number, product: RecordModel): Promise<void> {
+    return this.addRowProduct("similar", product);
   }
 
-  onTapProductDetailsPopularItemAddButtonClicked(index: number, product: RecordModel): Promise<void> {
-    return this.addRowProduct("popular", index, product);
+  onTapProductDetailsPopularItemAddButtonClicked(_index: number, product: RecordModel): Promise<void> {
+    return this.addRowProduct("popular", product);
   }
 
-  private async addRowProduct(row: "similar" | "popular", index: number, product: RecordModel): Promise<void> {
+  private async addRowProduct(row: "similar" | "popular", product: RecordModel): Promise<void> {
     const age = await Utils.checkAgeRestriction(product);
     if (age === "ageNotEntered") {
       await Utils.showAgeEnterDialog(false);
@@ -589,18 +594,11 @@ export class ProductDetailController {
     } else {
       this._logEvent("remove_product_details_self", "add_item");
     }
-    await this.services.callAddItemToCartAPI(
-      index,
+    await this.services.addCardUnit(
       product,
-      this.cartId,
-      (position, added, _flag, cartItemId) => {
-        this.isLoading = false;
-        added.cartItemCount = (added.cartItemCount ?? 0) + 1;
-        added.cartItemId = cartItemId;
-        this.replaceRowEntry(row, position, added);
-      },
-      () => this._lowerLoading(),
       [],
+      (card) => this.rowCardSettled(row, card),
+      () => this._lowerLoading(),
     );
   }
 
@@ -617,31 +615,28 @@ export class ProductDetailController {
     if (result === undefined) {
       return;
     }
-    const [position, chosen] = result;
+    const [, chosen] = result;
     this.isLoading = true;
     await this.services.sendChosenCount(
-      this.cartId,
-      position,
       chosen,
-      (at, taken) => {
-        this.isLoading = false;
-        this.replaceRowEntry(row, at, taken);
-      },
+      (card) => this.rowCardSettled(row, card),
       () => this._lowerLoading(),
     );
   }
 
-  /** Puts the changed product back at its position; a row already reloaded past it is left alone. */
-  private replaceRowEntry(row: "similar" | "popular", position: number, product: RecordModel): void {
-    const list = row === "similar" ? [...this.similarProductList] : [...this.popularProductList];
-    if (position < 0 || position >= list.length) {
-      return;
-    }
-    list[position] = product;
+  /**
+   * The row's card of the product shows what the cart holds, wherever it sits now; a first page of
+   * the row asked for before the change would take it back, so it is dropped and asked again.
+   */
+  private rowCardSettled(row: "similar" | "popular", card: RecordModel): void {
+    this.isLoading = false;
     if (row === "similar") {
-      this.similarProductList = list;
+      this.similarProductList = replaceCard(this.similarProductList, card) ?? this.similarProductList;
     } else {
-      this.popularProductList = list;
+      this.popularProductList = replaceCard(this.popularProductList, card) ?? this.popularProductList;
+    }
+    if (this.pageLoads.supersede(row)) {
+      void (row === "similar" ? this._callSimilarProductsApi() : this._callPopularProductsApi());
     }
   }
 
@@ -722,17 +717,13 @@ export class ProductDetailController {
   }
 
   private _addOrDeleteHomeComboHomeOfferItemToCartAPISuccess(
-    position: number,
+    _position: number,
     comboOffer: ComboOffer,
     cartItemCount: number | null,
   ): Promise<unknown> {
     this.isLoading = false;
     comboOffer.cartItemCount = cartItemCount;
-    if (position >= 0 && position < this.comboProductList.length) {
-      const list = [...this.comboProductList];
-      list[position] = comboOffer;
-      this.comboProductList = list;
-    }
+    this.comboProductList = replaceComboCard(this.comboProductList, comboOffer) ?? this.comboProductList;
     return this.reloadAfterComboChange();
   }
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { ProductFileModel } from "../../models/network/product_models";
-import { decimalText, decodeTextList, sortProductImages } from "./product_detail_values";
+import { ProductAttribute, ProductFileModel } from "../../models/network/product_models";
+import { decimalText, decodeTextList, offeredToppingsOf, recordWith, sortProductImages } from "./product_detail_values";
 
 function files(...types: (string | null)[]) {
   return types.map((kind, index) => ProductFileModel.parse({ types: kind, imageUrl: `img-${index + 1}` }));
@@ -40,5 +40,21 @@ describe("prices as the page keeps them", () => {
     [null, "0.0"],
   ])("%j is %s", (value, text) => {
     expect(decimalText(value)).toBe(text);
+  });
+});
+
+describe("the offered toppings", () => {
+  const attribute = (attributeCode: string, value: string) => ProductAttribute.parse({ attributeCode, value });
+
+  it.each([
+    [
+      "two toppings attributes: the last one counts",
+      [attribute("toppings", '["Ham"]'), attribute("toppings", '["Olives","Egg"]')],
+      ["Olives", "Egg"],
+    ],
+    ["one toppings attribute among others", [attribute("name", "Pizza"), attribute("toppings", '["Ham"]')], ["Ham"]],
+    ["none", [attribute("name", "Pizza")], []],
+  ])("%s", (_case, productAttribute, offered) => {
+    expect(offeredToppingsOf(recordWith({ productAttribute }))).toEqual(offered);
   });
 });

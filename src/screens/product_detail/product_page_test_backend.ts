@@ -11,7 +11,7 @@ import { createTestPlatform, type TestPlatform } from "../../platform/test_platf
 import { FirebaseAnalyticsService } from "../../services/firebase_analytics_service";
 import { lucia } from "../../services/testing/signed_in_customer";
 import { countryLanguageValues } from "../../utilities/country_language_values";
-import { saveSessionData, saveUserDetails } from "../../utilities/session_utils";
+import { clearCartId, saveSessionData, saveUserDetails } from "../../utilities/session_utils";
 import { StringUtils } from "../../utilities/string_utils";
 
 /** The development back end for the product pages' tests, with every request's method and full address seen. */
@@ -45,6 +45,8 @@ export async function freshGuestWithAddress(backend: ProductPageBackend): Promis
   // The error snack bar's repeat filter reads the clock: every test starts well after the last.
   vi.setSystemTime(Date.now() + 10_000);
   const device = createTestPlatform();
+  // A new device knows no cart: the id the last test's cart left in memory belongs to another guest.
+  clearCartId();
   countryLanguageValues.deviceCountryCode = "PE";
   countryLanguageValues.deviceLanguageCode = "en";
   StringUtils.countryCodeReader = () => "PE";

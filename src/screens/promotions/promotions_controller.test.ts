@@ -5,6 +5,7 @@ import { controllers } from "../../platform/state/controller_registry";
 import type { TestPlatform } from "../../platform/test_platform";
 import type { SignInTestBackend } from "../../screens/login/sign_in_test_backend";
 import { FirebaseAnalyticsService } from "../../services/firebase_analytics_service";
+import { holdGets } from "../../services/testing/held_answers";
 import { storeLuciaHomeAddress } from "../../services/testing/signed_in_customer";
 import { startTestDevice, type TestDevice } from "../../services/testing/test_device";
 import { saveSessionData } from "../../utilities/session_utils";
@@ -63,6 +64,25 @@ afterEach(async () => {
 });
 
 describe("loading the row", () => {
+  it("overlapping loads show the newest one's answer, whatever lands last", async () => {
+    await storeLuciaHomeAddress();
+    const promotions = await loadedPromotions();
+    const held = holdGets((path) => path.startsWith(comboListPath));
+    const older = promotions.getData();
+    await vi.waitFor(() => expect(held.count()).toBe(1));
+    await backend.script({
+      path: comboListPath,
+      status: 200,
+      body: JSON.stringify({ pagination: {}, totalRecords: 0, records: [] }),
+    });
+
+    await promotions.getData();
+    await held.release();
+    await older;
+
+    expect(promotions.comboOfferList).toEqual([]);
+  });
+
   it("shows the store's offers for the default address and tells analytics the tab was seen", async () => {
     await storeLuciaHomeAddress();
 

@@ -5,8 +5,10 @@ import type { ComboAddDeleteCartResponseModel, ComboOffer } from "../../models/n
 import { reportApiError } from "../../network/api_error_report";
 import { controllers } from "../../platform/state/controller_registry";
 import { FirebaseAnalyticsService } from "../../services/firebase_analytics_service";
+import { replaceComboCard } from "../../utilities/common_services/card_cart_changes";
 import { CommonServices } from "../../utilities/common_services/common_services";
 import { CountryLanguageUtils } from "../../utilities/country_language_utils";
+import { LatestAnswers } from "../../utilities/latest_answers";
 import { Reachability } from "../../utilities/reachability";
 import { StringUtils } from "../../utilities/string_utils";
 import { Utils } from "../../utilities/utils";
@@ -22,9 +24,10 @@ export class PromotionsController {
   isLoading = false;
   userAddressId = "";
   comboOfferList: ComboOffer[] = [];
+  private readonly rowLoads = new LatestAnswers();
 
   constructor() {
-    makeAutoObservable(this);
+    makeAutoObservable<PromotionsController, "rowLoads">(this, { rowLoads: false });
   }
 
   onInit(): void {
@@ -48,7 +51,7 @@ export class PromotionsController {
     }
   }
 
-  /** Each answer replaces the whole row, so when loads overlap the last answer wins. */
+  /** Each answer replaces the whole row; when loads overlap, only the newest one's answer is shown. */
   async _getComboOfferProducts(): Promise<void> {
     if (!(await Reachability.isInternetAvailable())) {
       showErrorSnackBar(translate("error_internet"));
@@ -56,9 +59,13 @@ export class PromotionsController {
     }
     this.isLoading = true;
     try {
-      const answer = await new CommonServices().comboOffers(PROMOTIONS_LIMIT, 0, this.userAddressId);
+      const outcome = await this.rowLoads.ask("combos", () =>
+        new CommonServices().comboOffers(PROMOTIONS_LIMIT, 0, this.userAddressId),
+      );
       this.isLoading = false;
-      this.comboOfferList = answer.records;
+      if (outcome.current) {
+        this.comboOfferList = outcome.answer.records;
+      }
     } catch (failure) {
       reportApiError(" Promotions controller _getComboOfferProducts CommonServices comboOffers", failure, () => {
         this.isLoading = false;
@@ -129,16 +136,14 @@ export class PromotionsController {
   }
 
   _addOrDeleteComboOfferProductToCartAPISuccess(
-    index: number,
+    _index: number,
     comboOffer: ComboOffer,
     cartItemCount: number | null,
     answer: ComboAddDeleteCartResponseModel,
   ): void {
     this.isLoading = false;
     comboOffer.cartItemCount = cartItemCount;
-    if (index >= 0 && index < this.comboOfferList.length) {
-      this.comboOfferList[index] = comboOffer;
-    }
+    this.comboOfferList = replaceComboCard(this.comboOfferList, comboOffer) ?? this.comboOfferList;
     void this._getComboOfferProducts();
     if (StringUtils.isNotNullOrEmpty(answer.message)) {
       Utils.displayComboMessageDialog(answer.message ?? "");

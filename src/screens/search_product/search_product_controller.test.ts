@@ -131,6 +131,9 @@ describe("suggestions", () => {
     await vi.waitFor(async () => expect(await storedSearches()).toEqual(["cerve"]));
     // The recents shown are read again only later, not after each answer.
     expect(controller.recentSearches).toEqual([]);
+
+    typeText(controller, "cer");
+    expect([controller.suggestions, controller.similarKeywords]).toEqual([[], []]);
   });
 
   it.each([

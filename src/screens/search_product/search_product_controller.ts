@@ -118,7 +118,12 @@ export class SearchProductController {
       return;
     }
     this.isTyping = true;
-    if (text.length > SHORTEST_SUGGESTED_TEXT) {
+    if (text.length <= SHORTEST_SUGGESTED_TEXT) {
+      // Suggestions for a longer text would stay under a shortened one that asks for none.
+      this.suggestions = [];
+      this.similarKeywords = [];
+      this._lowerLoadingWhenNoneInFlight();
+    } else {
       const isCurrent = this.suggestionAnswers.begin("suggestions");
       const timer = setTimeout(() => {
         this.suggestionTimers.delete(timer);

@@ -3,6 +3,7 @@ import { translate } from "../../languages/localization";
 import { controllers } from "../../platform/state/controller_registry";
 import type { Screen } from "../../platform/ui/screen";
 import { snackBarText, type TestDevice } from "../../services/testing/test_device";
+import { CommonServices } from "../../utilities/common_services/common_services";
 import { Utils } from "../../utilities/utils";
 import { AgeConfirmationDialogScreen } from "../age_confirmation_dialog/age_confirmation_dialog_screen";
 import { AgeRestrictionDialog } from "../age_restriction/age_restriction_dialog";
@@ -207,17 +208,20 @@ describe("search results", () => {
     expect(controller.searchOffset).toBe(120);
   });
 
-  it("an age-restricted search asks a customer to confirm the age, again after a product page", async () => {
+  it("an age-restricted search asks a customer to confirm the age once; back from a product page keeps the list", async () => {
     const controller = openList({ type: "searchResult", searchString: "cerveza", bannerId: "" });
     await loaded(controller);
     await until(() => testDevice.device.ui.navigator.top?.screen instanceof AgeConfirmationDialogScreen, "the dialog");
     testDevice.device.ui.navigator.pop("");
+    const searches = requestsTo("products-search").length;
 
     controller.onSearchResultItemClicked(0, controller.searchResultList[0]?.productId ?? null);
     expect(testDevice.device.ui.navigator.top?.screen).toBeInstanceOf(ProductDetailScreen);
     testDevice.device.ui.navigator.pop(true);
 
-    await until(() => testDevice.device.ui.navigator.top?.screen instanceof AgeConfirmationDialogScreen, "again");
+    await until(() => !controller.isLoading, "the counts");
+    expect(testDevice.device.ui.navigator.top?.screen).not.toBeInstanceOf(AgeConfirmationDialogScreen);
+    expect(requestsTo("products-search")).toHaveLength(searches);
   });
 
   it("a guest gets the adult-content notice", async () => {
@@ -264,17 +268,26 @@ describe("further pages", () => {
     expect(new Set(controller.popularProductList.map((product) => product.productId)).size).toBe(total);
   });
 
-  it("returning from a product page keeps only the first page", async () => {
+  it("returning from a product page keeps the pages loaded and takes the counts the cart now holds", async () => {
     const controller = openList({ type: "popularItems", searchString: "", bannerId: "" });
     await loaded(controller);
     scrollToEnd(controller.popularScrollController);
     await until(() => controller.popularProductList.length > 30 && !controller.isLoading, "the next page");
+    const held = controller.popularProductList.length;
+    const opened = controller.popularProductList[40];
 
-    controller.onPopularOrBannerProductItemClicked(true, controller.popularProductList[40]?.productId ?? null);
+    controller.onPopularOrBannerProductItemClicked(true, opened?.productId ?? null);
+    await new CommonServices().addProductToCart("", {
+      countryId: "PE",
+      productId: opened?.productId ?? null,
+      quantity: 1,
+      toppings: null,
+    });
     testDevice.device.ui.navigator.pop(true);
 
-    await until(() => controller.popularProductList.length === 30 && !controller.isLoading, "the first page again");
-    expect(offsetsAskedFrom("popular-products")).toEqual(["0", "30", "0"]);
+    await until(() => controller.popularProductList[40]?.cartItemCount === 1, "the new count");
+    expect(controller.popularProductList).toHaveLength(held);
+    expect(offsetsAskedFrom("popular-products")).toEqual(["0", "30"]);
   });
 });
 

@@ -1,7 +1,6 @@
 import { makeAutoObservable } from "mobx";
 import { UrlConstants } from "../../common/constants/url_constants";
 import { UserAddressesDAO } from "../../database/daos/user_addresses_dao";
-import { SessionKeys } from "../../database/session_keys";
 import { translate } from "../../languages/localization";
 import type { ComboAddDeleteCartResponseModel, ComboOffer } from "../../models/network/combo_offer_models";
 import { comboOffersListResponseModelFromJson } from "../../models/network/combo_offer_models";
@@ -22,8 +21,15 @@ import {
   type EventDetailKey,
   FirebaseAnalyticsService,
 } from "../../services/firebase_analytics_service";
+import {
+  type CardItem,
+  replaceCard,
+  replaceComboCard,
+  withCartMark,
+} from "../../utilities/common_services/card_cart_changes";
 import { CommonServices } from "../../utilities/common_services/common_services";
 import { CountryLanguageUtils } from "../../utilities/country_language_utils";
+import { LatestAnswers } from "../../utilities/latest_answers";
 import { PagedLoading } from "../../utilities/paged_loading";
 import { Reachability } from "../../utilities/reachability";
 import { StringUtils } from "../../utilities/string_utils";
@@ -64,6 +70,7 @@ interface PagedList<T> {
 
 type ProductListName = "banner" | "popular" | "brand";
 
+const COUNT_REFRESH = "counts";
 const SEARCH_GROUP_WITHOUT_RESULTS: SearchProductResultRecord = {
   records: [],
   searchText: null,
@@ -90,7 +97,6 @@ export class SearchProductResultController {
   bannerId = "";
   brandId = "";
   activeAddressId = "";
-  cartId = "";
 
   searchResultList: SearchProductRecord[] = [];
   bannerProductList: RecordModel[] = [];
@@ -117,10 +123,12 @@ export class SearchProductResultController {
   readonly comboScrollController = new ScrollPosition();
 
   private readonly nextPages = new PagedLoading();
+  private readonly listLoads = new LatestAnswers();
   private readonly commonServices = new CommonServices();
 
   constructor() {
-    makeAutoObservable<SearchProductResultController, "nextPages" | "commonServices">(this, {
+    makeAutoObservable<SearchProductResultController, "nextPages" | "commonServices" | "listLoads">(this, {
+      listLoads: false,
       searchScrollController: false,
       bannerScrollController: false,
       popularScrollController: false,
@@ -132,7 +140,6 @@ export class SearchProductResultController {
   }
 
   onInit(): void {
-    void this._getCartId();
     this.searchScrollController.addListener(() => this._onListScrolled(this.searchScrollController, "search"));
     this.bannerScrollController.addListener(() => this._onListScrolled(this.bannerScrollController, "banner"));
     this.popularScrollController.addListener(() => this._onListScrolled(this.popularScrollController, "popular"));
@@ -146,11 +153,6 @@ export class SearchProductResultController {
     this.popularScrollController.dispose();
     this.brandScrollController.dispose();
     this.comboScrollController.dispose();
-  }
-
-  async _getCartId(): Promise<void> {
-    const stored = await Utils.getValueForKey(SessionKeys.cartId);
-    this.cartId = stored === "" ? "null" : stored;
   }
 
   /** The screen's start hook: the list the route names, from its first page. */
@@ -338,22 +340,28 @@ export class SearchProductResultController {
     });
   }
 
-  /** Back from a product page: the current list from its first page again. */
+  /**
+   * Back from a product page: a product list keeps the pages loaded and its place, and only its
+   * cards' counts are read again from the cart; a combo list starts again from its first page.
+   */
   _refreshResults(): void {
-    this.searchOffset = 0;
-    this.searchTotal = 0;
     switch (productListTypeOf(this.listType)) {
       case ProductListType.searchResult:
-        void this._callProductsResultsApi();
+        void this._refreshCounts(
+          () => this.searchResultList,
+          (items) => {
+            this.searchResultList = items;
+          },
+        );
         break;
       case ProductListType.bannerProducts:
-        void this._firstPage(this._pagedProducts("banner"));
+        void this._refreshProductCounts("banner");
         break;
       case ProductListType.popularItems:
-        void this._firstPage(this._pagedProducts("popular"));
+        void this._refreshProductCounts("popular");
         break;
       case ProductListType.brands:
-        void this._firstPage(this._pagedProducts("brand"));
+        void this._refreshProductCounts("brand");
         break;
       case ProductListType.comboOfferBannerItems:
         void this._callBannerComboOfferProductsApi();
@@ -361,6 +369,32 @@ export class SearchProductResultController {
       case ProductListType.comboOfferItems:
         void this._firstPage(this._pagedCombos());
         break;
+    }
+  }
+
+  private _refreshProductCounts(list: ProductListName): Promise<void> {
+    return this._refreshCounts(
+      () => this[`${list}ProductList`],
+      (items) => {
+        this[`${list}ProductList`] = items;
+      },
+    );
+  }
+
+  /** A card changed while the cart was read keeps its own count: the read is then dropped. */
+  private async _refreshCounts<T extends CardItem>(items: () => T[], setItems: (items: T[]) => void): Promise<void> {
+    if (!(await Reachability.isInternetAvailable())) {
+      this._showInternetError();
+      return;
+    }
+    try {
+      const outcome = await this.listLoads.ask(COUNT_REFRESH, () => this.commonServices.readCurrentCart());
+      if (outcome.current && outcome.answer !== undefined) {
+        const cart = outcome.answer;
+        setItems(items().map((card) => withCartMark(card, cart)));
+      }
+    } catch (failure) {
+      reportApiError("SearchProductResultController _refreshCounts", failure);
     }
   }
 
@@ -578,7 +612,7 @@ export class SearchProductResultController {
   }
 
   private async _addProduct(
-    position: number,
+    _position: number,
     product: RecordModel,
     detailKey: "banner_list" | "search_result" | "brands",
     list: ProductListName,
@@ -594,18 +628,14 @@ export class SearchProductResultController {
     }
     this.isLoading = true;
     this._logEvent("add_item", detailKey);
-    await this.commonServices.callAddItemToCartAPI(
-      position,
+    await this.commonServices.addCardUnit(
       product,
-      this.cartId,
-      (index, added, _flag, cartItemId) => {
+      [],
+      (card) => {
         this.isLoading = false;
-        added.cartItemCount = (added.cartItemCount ?? 0) + 1;
-        added.cartItemId = cartItemId;
-        this._putBack(list, index, added);
+        this._putBack(list, card);
       },
       () => this._onCartActionFailed(),
-      [],
     );
   }
 
@@ -619,36 +649,36 @@ export class SearchProductResultController {
       emptyComboOffer(),
       emptyCartItem(),
     ).show();
-    await this._sendChosenCount<RecordModel>(result, (at, shown) => this._putBack(list, at, shown));
+    await this._sendChosenCount<RecordModel>(result, (shown) => this._putBack(list, shown));
   }
 
   /** Sends the count a closed quantity dialog chose; the tile takes it only once the cart holds it. */
   private async _sendChosenCount<T extends RecordModel | SearchProductRecord>(
     result: UpdateQuantityResult | undefined,
-    putBack: (index: number, item: T) => void,
+    putBack: (item: T) => void,
   ): Promise<void> {
     if (result === undefined) {
       return;
     }
-    const [index, chosen] = result as [number, T];
+    const [, chosen] = result as [number, T];
     this.isLoading = true;
     await this.commonServices.sendChosenCount(
-      this.cartId,
-      index,
       chosen,
-      (at, shown) => {
+      (shown) => {
         this.isLoading = false;
-        putBack(at, shown);
+        putBack(shown);
       },
       () => this._onCartActionFailed(),
     );
   }
 
-  private _putBack(list: ProductListName, index: number, product: RecordModel): void {
-    const items = this[`${list}ProductList`];
-    if (index < items.length) {
-      items[index] = product;
+  /** The card of the product takes its new count wherever it sits now; a list reloaded without it is left. */
+  private _putBack(list: ProductListName, product: RecordModel): void {
+    const replaced = replaceCard(this[`${list}ProductList`], product);
+    if (replaced !== undefined) {
+      this[`${list}ProductList`] = replaced;
     }
+    this.listLoads.drop(COUNT_REFRESH);
   }
 
   // Cart actions of the search tiles.
@@ -669,26 +699,19 @@ export class SearchProductResultController {
     await this._addSearchProductIntoCart(position, record);
   }
 
-  async _addSearchProductIntoCart(position: number, record: SearchProductRecord): Promise<void> {
+  async _addSearchProductIntoCart(_position: number, record: SearchProductRecord): Promise<void> {
     this.isLoading = true;
     this._logEvent("add_item", "search_result");
-    await this.commonServices.callAddSearchItemToCartAPI(
-      position,
+    await this.commonServices.addCardUnit(
       record,
-      this.cartId,
-      (index, added, _flag, cartItemId, verdict) => this._addItemToCartAPISuccess(index, added, cartItemId, verdict),
-      () => this._onCartActionFailed(),
       [],
+      (card, cart) => this._addItemToCartAPISuccess(card, cart.ageVerificationStatusDto),
+      () => this._onCartActionFailed(),
     );
   }
 
   /** The server has the last word on age: a refusal leaves the tile as it was and asks for the age. */
-  _addItemToCartAPISuccess(
-    index: number,
-    record: SearchProductRecord,
-    cartItemId: string,
-    verdict: AgeVerificationStatusDto | null,
-  ): void {
+  _addItemToCartAPISuccess(record: SearchProductRecord, verdict: AgeVerificationStatusDto | null): void {
     this.isLoading = false;
     const status = verdict?.ageVerificationStatus;
     if (status === "AGE_NOT_ADDED" || status === "AGE_NOT_ALLOWED") {
@@ -702,9 +725,7 @@ export class SearchProductResultController {
       }, 1);
       return;
     }
-    record.cartItemCount = (record.cartItemCount ?? 0) + 1;
-    record.cartItemId = cartItemId;
-    this._putBackSearchRecord(index, record);
+    this._putBackSearchRecord(record);
   }
 
   async searchProductIncrementDecrementButtonTapped(position: number, record: SearchProductRecord): Promise<void> {
@@ -716,13 +737,12 @@ export class SearchProductResultController {
       emptyComboOffer(),
       emptyCartItem(),
     ).show();
-    await this._sendChosenCount<SearchProductRecord>(result, (at, shown) => this._putBackSearchRecord(at, shown));
+    await this._sendChosenCount<SearchProductRecord>(result, (shown) => this._putBackSearchRecord(shown));
   }
 
-  private _putBackSearchRecord(index: number, record: SearchProductRecord): void {
-    if (index < this.searchResultList.length) {
-      this.searchResultList[index] = record;
-    }
+  private _putBackSearchRecord(record: SearchProductRecord): void {
+    this.searchResultList = replaceCard(this.searchResultList, record) ?? this.searchResultList;
+    this.listLoads.drop(COUNT_REFRESH);
   }
 
   // Cart actions of the combo cards.
@@ -792,16 +812,14 @@ export class SearchProductResultController {
   }
 
   _addOrDeleteComboOfferProductToCartAPISuccess(
-    index: number,
+    _index: number,
     comboOffer: ComboOffer,
     cartItemCount: number | null,
     answer: ComboAddDeleteCartResponseModel,
   ): void {
     this.isLoading = false;
     comboOffer.cartItemCount = cartItemCount;
-    if (index < this.comboOfferList.length) {
-      this.comboOfferList[index] = comboOffer;
-    }
+    this.comboOfferList = replaceComboCard(this.comboOfferList, comboOffer) ?? this.comboOfferList;
     this._reloadCombos({ readAddress: true });
     if (StringUtils.isNotNullOrEmpty(answer.message)) {
       Utils.displayComboMessageDialog(answer.message ?? "");

@@ -270,63 +270,6 @@ describe("changing and removing lines", () => {
   });
 });
 
-describe("a count chosen in the quantity dialog", () => {
-  it.each([
-    ["a product", (count: number, lineId: string) => product(WATER, { cartItemCount: count, cartItemId: lineId })],
-    [
-      "a search result",
-      (count: number, lineId: string) => searchRecord(WATER, { cartItemCount: count, cartItemId: lineId }),
-    ],
-  ])("%s: sets the line's quantity, or removes the line at 0, and hands the chosen item back", async (_kind, item) => {
-    const lineId = await addPlain(WATER);
-    const { calls, onSuccess, onFailure } = callbacks<[number, RecordModel | SearchProductRecord]>();
-
-    const raised = item(4, lineId);
-    await services.sendChosenCount("null", 3, raised, onSuccess, onFailure);
-    expect(lines(await backendCart())).toEqual([{ productId: WATER, quantity: 4, toppings: null }]);
-    await badgeShows(4);
-
-    await services.sendChosenCount("null", 3, item(0, lineId), onSuccess, onFailure);
-    expect(lines(await backendCart())).toEqual([]);
-    expect(calls.success.map(([index, shown]) => [index, shown.cartItemCount])).toEqual([
-      [3, 4],
-      [3, 0],
-    ]);
-    expect(calls.success[0]?.[1]).toBe(raised);
-    expect(calls.failures).toBe(0);
-  });
-
-  it.each([
-    [
-      "refused",
-      () =>
-        BaseClient.instance.post("/__test/answers", {
-          method: "PUT",
-          path: "/api/v1/PE/en/carts/null/cart-items/*",
-          status: 500,
-          body: '{"messageCode":"E","message":"Stock changed"}',
-        }),
-    ],
-    ["offline", async () => device.device.setOnline(false)],
-  ])("%s: only the failure callback runs and the cart keeps its count", async (_case, fail) => {
-    const lineId = await addPlain(WATER);
-    await fail();
-    const { calls, onSuccess, onFailure } = callbacks<[number, RecordModel]>();
-
-    await services.sendChosenCount(
-      "null",
-      0,
-      product(WATER, { cartItemCount: 5, cartItemId: lineId }),
-      onSuccess,
-      onFailure,
-    );
-
-    expect(calls).toEqual({ success: [], failures: 1 });
-    device.device.setOnline(true);
-    expect(lines(await backendCart())).toEqual([{ productId: WATER, quantity: 1, toppings: null }]);
-  });
-});
-
 describe("combo offers", () => {
   it("adds and removes a combo, handing back the combo's count", async () => {
     const offer = combo(BREAKFAST_COMBO);

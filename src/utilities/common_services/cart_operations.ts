@@ -187,38 +187,6 @@ export function callUpdateQuantityAPI(
   );
 }
 
-export type ChosenCountSuccess<T> = (index: number, item: T) => void;
-
-/**
- * Sends the count the quantity dialog chose for a card's product: below 1 removes its cart line,
- * else sets the line's quantity. `chosen` is the dialog's copy; the success callback hands it back
- * (count 0 after a removal) for the caller to put in place of its own, so a refused or offline
- * change leaves every card at the count the cart holds.
- */
-export function sendChosenCount<T extends RecordModel | SearchProductRecord>(
-  cartId: string,
-  index: number,
-  chosen: T,
-  onSuccess: ChosenCountSuccess<T>,
-  onFailure: FailureCallback,
-): Promise<void> {
-  const cartItemId = chosen.cartItemId ?? "null";
-  if ((chosen.cartItemCount ?? 0) < 1) {
-    return changeCart(
-      "deleteItemFromCart",
-      onFailure,
-      () => deleteItem(cartId, cartItemId),
-      () => onSuccess(index, { ...chosen, cartItemCount: 0 }),
-    );
-  }
-  return changeCart(
-    "newUpdateQuantityApiCall",
-    onFailure,
-    () => updateProductToCart(cartId, cartItemId, quantityRequest(chosen)),
-    () => onSuccess(index, chosen),
-  );
-}
-
 /** The flag is the caller's own (true from the cart screen), handed back unchanged. */
 export function deleteItemFromCart(
   index: number,

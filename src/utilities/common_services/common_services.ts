@@ -1,4 +1,5 @@
 import { getActiveCartId } from "./active_cart_id";
+import { addCardUnit, readCurrentCart, sendChosenCount } from "./card_cart_changes";
 import {
   _updateBottomStatus,
   addSelectedItemIntoComboOffer,
@@ -11,7 +12,6 @@ import {
   deleteItemFromCart,
   deleteSearchProductFromCart,
   newUpdateQuantityApiCall,
-  sendChosenCount,
 } from "./cart_operations";
 import {
   addComboOfferProductToCart,
@@ -50,7 +50,9 @@ export class CommonServices {
   readonly callAddItemToCartAPI = callAddItemToCartAPI;
   readonly callAddSearchItemToCartAPI = callAddSearchItemToCartAPI;
   readonly newUpdateQuantityApiCall = newUpdateQuantityApiCall;
+  readonly addCardUnit = addCardUnit;
   readonly sendChosenCount = sendChosenCount;
+  readonly readCurrentCart = readCurrentCart;
   readonly callSearchProductUpdateQuantityAPI = callSearchProductUpdateQuantityAPI;
   readonly callUpdateQuantityAPI = callUpdateQuantityAPI;
   readonly deleteItemFromCart = deleteItemFromCart;

@@ -16,7 +16,15 @@ import { networkImageWithLargePlaceholder } from "../widgets/network_images";
 export type SearchTileCallback = (index: number, record: SearchProductRecord) => void;
 
 const IMAGE_SIDE_PERCENT = 26.66;
-const oneLine = { margin: 0, whiteSpace: "nowrap", overflow: "hidden", textOverflow: "ellipsis" } as const;
+// The tile's height follows the frame's height and its texts its width: on a short, wide phone the
+// image gives way, and the texts and the control keep their size.
+const oneLine = {
+  margin: 0,
+  whiteSpace: "nowrap",
+  overflow: "hidden",
+  textOverflow: "ellipsis",
+  flexShrink: 0,
+} as const;
 
 /** A price text as the tiles draw it: a text that is no number shows as 0. */
 function priceAmount(text: string): number {
@@ -210,15 +218,16 @@ const SearchProductTile = observer(function SearchProductTile(props: SearchProdu
           display: "flex",
           alignItems: "flex-end",
           justifyContent: "center",
-          flexShrink: 0,
+          flexShrink: 1,
+          minHeight: 0,
         }}
       >
         <CardPicture
           label={name}
           style={{
             display: "block",
-            width: widthPercent(IMAGE_SIDE_PERCENT),
-            height: widthPercent(IMAGE_SIDE_PERCENT),
+            height: `min(${widthPercent(IMAGE_SIDE_PERCENT)}, 100%)`,
+            aspectRatio: "1",
             backgroundColor: AppColors.white,
           }}
         >
@@ -263,7 +272,7 @@ const SearchProductTile = observer(function SearchProductTile(props: SearchProdu
           <s>{StringUtils.newMoneyFormatterWithoutDecimal(priceAmount(actualPrice))}</s>
         </p>
       )}
-      <div style={{ marginTop: "auto", paddingBottom: heightPercent(0.74) }}>
+      <div style={{ marginTop: "auto", paddingBottom: heightPercent(0.74), flexShrink: 0 }}>
         {count < 1 ? cardAddControl(() => props.onAdd(index, record)) : <IncrementDecrementButton {...props} />}
       </div>
     </article>
