@@ -1,4 +1,5 @@
-import { expect, type Locator, type Page, test } from "@playwright/test";
+import { expect, type Locator, type Page } from "@playwright/test";
+import { test } from "./support/app_test";
 import { signInLuciaToHome, untilIdle } from "./support/home_steps";
 import { ownBackend } from "./support/own_backend";
 

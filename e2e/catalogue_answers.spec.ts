@@ -1,4 +1,5 @@
-import { type APIRequestContext, expect, type Locator, type Page, type Route, test } from "@playwright/test";
+import { type APIRequestContext, expect, type Locator, type Page, type Route } from "@playwright/test";
+import { test } from "./support/app_test";
 import { untilIdle } from "./support/home_steps";
 import { ownBackend } from "./support/own_backend";
 import { signInInPeru } from "./support/sign_in_steps";
