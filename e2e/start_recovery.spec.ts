@@ -128,3 +128,15 @@ test("reloading the tab that holds the app keeps it there; the waiting tab still
   await expect(elsewhere).toBeVisible();
   await expect(onboarding(second)).toHaveCount(0);
 });
+
+test("the app ended with back says so in its language and opens again from its button", async ({ page }) => {
+  await page.goto(backend.origin());
+  await expect(onboarding(page)).toBeVisible();
+
+  await page.keyboard.press("Escape");
+
+  const closed = page.getByRole("status", { name: "Qivo está cerrado." });
+  await expect(closed).toBeVisible();
+  await closed.getByRole("button", { name: "Abrir Qivo" }).click();
+  await expect(onboarding(page)).toBeVisible();
+});
