@@ -108,7 +108,7 @@ describe("the login screen", () => {
     act(() => {
       void device.ui.navigator.push(new LoginScreen({ fromLogOutFlow: false, isCartLoginFlow: false }));
     });
-    const retry = await screen.findByRole("button", { name: "Select Country (Retry)" });
+    const retry = await screen.findByRole("button", { name: "Select Country, Retry" });
     expect(retry).toHaveTextContent("Retry");
     expect(screen.queryByRole("listbox")).toBeNull();
 
