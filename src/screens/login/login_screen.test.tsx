@@ -114,7 +114,7 @@ describe("the login screen", () => {
 
     await user.click(retry);
 
-    await within(await screen.findByRole("button", { name: "Select Country" })).findByText("+51");
+    await within(await screen.findByRole("button", { name: "Select Country, +51" })).findByText("+51");
     expect(screen.queryByRole("listbox")).toBeNull();
   });
 
