@@ -7,6 +7,7 @@ import {
   confirmButton,
   openCartFromHome,
   payCash,
+  scheduleForTomorrow,
 } from "./support/checkout_steps";
 import { ownBackend } from "./support/own_backend";
 import { openFromProfile } from "./support/profile_steps";
@@ -80,18 +81,7 @@ test("an order with factura, schedule and instruction keeps all three, and the n
 }) => {
   test.setTimeout(120_000);
   await signInWithAFilledCart(page);
-  await page.getByRole("switch", { name: "Programar entrega" }).click();
-  const schedule = page.getByRole("dialog");
-  await schedule
-    .getByRole("button", { name: /^\S+ \d+ \S+$/ })
-    .nth(1)
-    .click();
-  await schedule
-    .getByRole("button", { name: /^\d\d:\d\d [ap]m$/ })
-    .first()
-    .click();
-  await schedule.getByRole("button", { name: "Continuar" }).click();
-  await expect(page.getByRole("switch", { name: "Programar entrega" })).toBeChecked();
+  await scheduleForTomorrow(page);
   await addDeliveryInstruction(page, "Dejar en portería");
   await page.getByRole("button", { name: "Factura" }).click();
   const invoice = page.getByRole("dialog", { name: "Solicitar factura" });
