@@ -1,10 +1,8 @@
 import type { ReactNode } from "react";
-import { AppColors } from "../../common/constants/app_colors";
-import { TextStyleConstants } from "../../common/constants/text_style_constants";
 import { translate } from "../../languages/localization";
 import type { Screen } from "../../platform/ui/screen";
 import { Utils } from "../../utilities/utils";
-import "../cart_discard_alert_dialog/cart_discard_alert_dialog.css";
+import { TwoChoiceAlert } from "../cart_discard_alert_dialog/two_choice_alert";
 
 /** What the customer chose after keeping the cart: save the other changes at the stored point, or stay. */
 export type KeptDefaultChoice = "saveAtStoredPoint" | "stay";
@@ -21,34 +19,12 @@ export class KeptDefaultAddressDialog implements Screen {
   render(): ReactNode {
     const close = (choice: KeptDefaultChoice) => Utils.popScreenWithResult(choice);
     return (
-      <div className="cart-discard-layer">
-        <section className="cart-discard-card" role="alertdialog" aria-labelledby="kept-default-title">
-          <h2 id="kept-default-title" style={TextStyleConstants.p16StyleBold(AppColors.mainText)}>
-            {translate("alert")}
-          </h2>
-          <p className="cart-discard-message" style={TextStyleConstants.p14StyleRegular(AppColors.mainText)}>
-            {translate("default_address_kept_message")}
-          </p>
-          <div className="cart-discard-buttons">
-            <button
-              type="button"
-              className="cart-discard-no"
-              style={TextStyleConstants.p14StyleMedium(AppColors.white)}
-              onClick={() => close("saveAtStoredPoint")}
-            >
-              {translate("save_at_stored_point")}
-            </button>
-            <button
-              type="button"
-              className="cart-discard-yes"
-              style={TextStyleConstants.p14StyleMedium(AppColors.mainText)}
-              onClick={() => close("stay")}
-            >
-              {translate("back")}
-            </button>
-          </div>
-        </section>
-      </div>
+      <TwoChoiceAlert
+        titleId="kept-default-title"
+        message={translate("default_address_kept_message")}
+        first={{ label: translate("save_at_stored_point"), onTap: () => close("saveAtStoredPoint") }}
+        second={{ label: translate("back"), onTap: () => close("stay") }}
+      />
     );
   }
 }
