@@ -4,13 +4,12 @@ const dbPasswordKey = "db_password";
 
 /** The database password in the platform's secure storage; it is never shown or logged. */
 export const SecureStorage = {
-  /** The stored password, undefined when none is stored, "" when the storage cannot be read. */
+  /**
+   * The stored password, undefined when none is stored. A storage that cannot be read fails the
+   * call: "" is no password, and a missing one would cost the file.
+   */
   async getDBPassword(): Promise<string | undefined> {
-    try {
-      return (await platform().secureStorage.read(dbPasswordKey)) ?? undefined;
-    } catch {
-      return "";
-    }
+    return (await platform().secureStorage.read(dbPasswordKey)) ?? undefined;
   },
 
   async setDBPassword(password: string): Promise<void> {
