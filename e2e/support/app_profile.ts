@@ -26,6 +26,8 @@ export function appProfile(): AppProfile {
         hasTouch: true,
         locale: "es-PE",
         offline,
+        // The test runner's own default blocks workers; this profile is the installed app's.
+        serviceWorkers: "allow",
       });
       const page = context.pages()[0] ?? (await context.newPage());
       return { context, page };
