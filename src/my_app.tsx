@@ -6,6 +6,7 @@ import { notificationBanners } from "./platform/notifications/notification_banne
 import { ViewLoadFailureContext, type ViewLoadFailureView } from "./platform/ui/lazy_view";
 import { NavigatorHost } from "./platform/ui/navigator_host";
 import { SnackBarView } from "./platform/ui/snack_bar_view";
+import { AppClosedView } from "./screens/app_closed/app_closed_view";
 import { FirebaseDynamicLinkService } from "./services/firebase_dynamic_link_service";
 import { PushNotificationService } from "./services/push_notification_service";
 import { DeviceDetailsUtils } from "./utilities/device_details_utils";
@@ -31,16 +32,20 @@ export const MyApp = observer(function MyApp() {
   return (
     <div className="app-frame" lang={localization.locale}>
       <ViewLoadFailureContext value={viewLoadFailureView}>
-        <NavigatorHost
-          navigator={ui.navigator}
-          screenErrorView={(goBack) => (
-            <FailureNotice
-              message={translate("screen_error_message")}
-              actionLabel={translate("screen_error_back")}
-              onAction={goBack}
-            />
-          )}
-        />
+        {ui.navigator.exited ? (
+          <AppClosedView />
+        ) : (
+          <NavigatorHost
+            navigator={ui.navigator}
+            screenErrorView={(goBack) => (
+              <FailureNotice
+                message={translate("screen_error_message")}
+                actionLabel={translate("screen_error_back")}
+                onAction={goBack}
+              />
+            )}
+          />
+        )}
       </ViewLoadFailureContext>
       <SnackBarView host={ui.snackBars} />
       <NotificationBannerView host={notificationBanners} />
