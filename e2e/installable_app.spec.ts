@@ -1,5 +1,5 @@
 import { execFileSync } from "node:child_process";
-import { cpSync, mkdtempSync, readdirSync, rmSync } from "node:fs";
+import { cpSync, readdirSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join, relative } from "node:path";
 import { expect, type Page, test } from "@playwright/test";
@@ -197,8 +197,9 @@ test("app code refused on a repeat start comes from the worker, and the app star
 });
 
 test.describe("a new build served in place of the old", () => {
-  const served = mkdtempSync(join(tmpdir(), "qivo-served-"));
-  const newBuild = mkdtempSync(join(tmpdir(), "qivo-new-build-"));
+  // Made by the worker that runs the tests, not by the runner that lists them.
+  const served = join(tmpdir(), `qivo-served-${process.pid}`);
+  const newBuild = join(tmpdir(), `qivo-new-build-${process.pid}`);
   test.beforeAll(() => cpSync("dist-e2e", served, { recursive: true }));
   const updating = ownBackend(served);
   test.afterAll(() => {
@@ -213,11 +214,14 @@ test.describe("a new build served in place of the old", () => {
   async function startOnce({ untilUpdateWaits = false } = {}): Promise<{ version: string; scripts: Set<string> }> {
     const { context, page } = await profile.start();
     const scripts = new Set<string>();
+    const notServed: string[] = [];
     page.on("response", (response) => {
       const name = /\/assets\/([^/]+\.js)$/.exec(new URL(response.url()).pathname)?.[1];
       if (name !== undefined) {
-        expect(response.status(), name).toBe(200);
         scripts.add(name);
+        if (response.status() !== 200) {
+          notServed.push(`${name} ${response.status()}`);
+        }
       }
     });
     const versionCheck = page.waitForRequest(/\/versions\/customer\/Android\//);
@@ -237,6 +241,7 @@ test.describe("a new build served in place of the old", () => {
       });
     }
     await context.close();
+    expect(notServed).toEqual([]);
     return { version, scripts };
   }
 
