@@ -1,5 +1,6 @@
 import { defineConfig, loadEnv, type Plugin } from "vite";
 import { environmentDefine, pageAddresses } from "./scripts/environment_settings.ts";
+import { installableApp } from "./scripts/installable_app.ts";
 import { preloadDynamicEntry } from "./scripts/preload_dynamic_entry.ts";
 import { appContentSecurityPolicy } from "./src/environment/app_content_security_policy.ts";
 
@@ -22,6 +23,7 @@ export default defineConfig(({ mode }) => ({
   plugins: [
     pagePolicy({ ...loadEnv(mode, process.cwd(), "VITE_"), ...process.env }),
     preloadDynamicEntry("/src/app_start.tsx"),
+    installableApp(),
   ],
   build: {
     target: "es2022",

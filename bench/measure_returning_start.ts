@@ -38,11 +38,18 @@ const noteSectionShownInPage = `(() => {
 /**
  * A returning signed-in customer: each run starts the app cold in the signed-in profile, the CPU
  * slowed down 4x, until the home page shows its popular-products section. Gives each run's ms.
+ * A profile made with the worker starts from the files the worker keeps; one made without it
+ * fetches (or revalidates) every file.
  */
-export async function measureReturningStart(profile: string, origin: string, runs: number): Promise<number[]> {
+export async function measureReturningStart(
+  profile: string,
+  origin: string,
+  runs: number,
+  { worker = true } = {},
+): Promise<number[]> {
   const times: number[] = [];
   for (let run = 0; run < runs; run++) {
-    const context = await openProfile(profile);
+    const context = await openProfile(profile, { worker });
     try {
       const page = await slowedPage(context);
       await page.addInitScript({ content: noteSectionShownInPage });

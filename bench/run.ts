@@ -35,7 +35,7 @@ execFileSync(process.execPath, ["node_modules/vite/bin/vite.js", "build", "--log
 
 // Budgets are the aims; the bundle's ceiling of 200 KiB is also checked by `npm test`.
 const figures: Figure[] = [
-  { name: "initial JavaScript (gzip)", value: initialJavaScriptBytes(dist) / 1024, unit: "KiB", budget: 150 },
+  { name: "initial JavaScript (gzip)", value: initialJavaScriptBytes(dist) / 1024, unit: "KiB", budget: 140 },
 ];
 
 const logLines: string[] = [];
@@ -56,13 +56,14 @@ try {
       name: "navigation to the first screen",
       value: median(samples.map((s) => s.firstScreenMs)),
       unit: "ms",
-      budget: 1500,
+      budget: 600,
     },
   );
   const databaseOpen = samples.map((s) => s.databaseOpenMs).filter((value): value is number => value !== null);
   if (databaseOpen.length > 0) {
     figures.push({ name: "  of which: database open", value: median(databaseOpen), unit: "ms", budget: null });
   }
+  // The installed app's start: its files come from the service worker's cache.
   const profile = await signedInProfile(`${address}/`, lastCodeFor);
   try {
     figures.push(
@@ -70,17 +71,29 @@ try {
         name: "returning customer to home sections",
         value: median(await measureReturningStart(profile, `${address}/`, runs)),
         unit: "ms",
-        budget: 3000,
+        budget: 1000,
       },
       {
         name: "scrolling 500 products, p95 frame",
         value: median(await measureListScroll(profile, `${address}/`, runs)),
         unit: "ms",
-        budget: 33,
+        budget: 16.7,
       },
     );
   } finally {
     rmSync(profile, { recursive: true, force: true });
+  }
+  // The same start in a browser that never let the worker in: every file is revalidated.
+  const profileWithoutWorker = await signedInProfile(`${address}/`, lastCodeFor, { worker: false });
+  try {
+    figures.push({
+      name: "  the same without the worker",
+      value: median(await measureReturningStart(profileWithoutWorker, `${address}/`, runs, { worker: false })),
+      unit: "ms",
+      budget: 3000,
+    });
+  } finally {
+    rmSync(profileWithoutWorker, { recursive: true, force: true });
   }
 } finally {
   await backend.close();

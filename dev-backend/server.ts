@@ -2,6 +2,7 @@ import { existsSync } from "node:fs";
 import { resolve } from "node:path";
 import fastifyStatic from "@fastify/static";
 import Fastify, { type FastifyInstance } from "fastify";
+import { setAppFileHeaders } from "./app_file_headers";
 import { installErrorHandling, notFoundAnswer } from "./error_handling";
 import { installJsonBodyParser } from "./json_body_parser";
 import { registerAccountRoutes } from "./routes/account";
@@ -117,7 +118,7 @@ export async function buildDevBackend(options: DevBackendOptions = {}): Promise<
   const hasApp = existsSync(appDirectory);
   if (hasApp) {
     // Files are looked up per request, so a rebuild is served without a restart.
-    await app.register(fastifyStatic, { root: appDirectory });
+    await app.register(fastifyStatic, { root: appDirectory, setHeaders: setAppFileHeaders });
   }
   app.setNotFoundHandler((request, reply) => {
     if (request.url.startsWith("/api/") || !hasApp) {

@@ -9,6 +9,7 @@ import { showAppCodeFailure } from "./app_code_failure_notice";
 import { DatabaseHelper } from "./database/database_helper";
 import { localization } from "./languages/localization";
 import { holdAppInstance, waitForAppInstance } from "./platform/app_instance_lock";
+import { registerAppWorkerAfterFirstScreen } from "./platform/app_worker/app_worker_registration";
 import { createBrowserPlatform } from "./platform/browser_platform";
 import { setPlatform } from "./platform/index";
 import { removeLaunchScreen } from "./platform/ui/launch_screen";
@@ -25,6 +26,7 @@ const browser = createBrowserPlatform(() => container.querySelector<HTMLElement>
 setPlatform(browser);
 browser.ui.bindSystemBack();
 localization.prefetchLikelyTable();
+registerAppWorkerAfterFirstScreen();
 
 // Browser tests reach the local database through the page; only their build carries this.
 if (import.meta.env.VITE_E2E_HOOKS === "1") {

@@ -324,8 +324,11 @@ describe("a file the engine cannot read", () => {
 
   it.each([
     [
-      "a stored password that no longer opens it",
-      () => device.secureStorage.values.set("db_password", "WrongPassword000"),
+      "a stored password and a kept key that no longer open it",
+      () => {
+        device.secureStorage.values.set("db_password", "WrongPassword000");
+        device.secureStorage.values.set("db_key", `raw:${"ab".repeat(48)}`);
+      },
     ],
     ["a damaged first page", () => damageFile(flipByte(200))],
     ["a damaged page further in", () => damageFile(flipByte(4096 * 3 + 100))],
@@ -402,6 +405,71 @@ describe("an open begun ahead of the app's code", () => {
     device.sqlite.newFileKey = () => Promise.reject(new Error("no key"));
     await DatabaseHelper._shared.startOpening();
     expect(await DatabaseHelper._shared.database).toBeUndefined();
+  });
+});
+
+describe("the key kept beside the password", () => {
+  const rawKey = /^raw:[0-9a-f]{96}$/;
+
+  /** Counts the key derivations from here on. */
+  function countDerivations(): () => number {
+    const derive = vi.spyOn(crypto.subtle, "deriveBits");
+    const before = derive.mock.calls.length;
+    return () => derive.mock.calls.length - before;
+  }
+
+  beforeEach(async () => {
+    await new SessionDAO().insert({ key: "session_key", value: "kept-token" });
+    await restartApp();
+  });
+
+  it("is kept in raw form at the first open and opens the file at the next start without a derivation", async () => {
+    const kept = device.secureStorage.values.get("db_key") ?? "";
+    expect(kept).toMatch(rawKey);
+    expect(kept).not.toContain(storedPassword() ?? "");
+
+    const derivations = countDerivations();
+    expect(await new SessionDAO().getValueForKey("session_key")).toEqual({ key: "session_key", value: "kept-token" });
+    expect(derivations()).toBe(0);
+  });
+
+  it.each([
+    ["a key kept for another file", () => device.secureStorage.values.set("db_key", `raw:${"ab".repeat(48)}`)],
+    ["no kept key (a file keyed by an earlier build)", () => device.secureStorage.values.delete("db_key")],
+  ])("leaves the password to open the file after %s, and keeps the key it gives", async (_case, arrange) => {
+    const rightKey = device.secureStorage.values.get("db_key");
+    arrange();
+
+    expect(await new SessionDAO().getValueForKey("session_key")).toEqual({ key: "session_key", value: "kept-token" });
+    expect(device.secureStorage.values.get("db_key")).toBe(rightKey);
+
+    await restartApp();
+    const derivations = countDerivations();
+    expect(await new SessionDAO().getValueForKey("session_key")).toEqual({ key: "session_key", value: "kept-token" });
+    expect(derivations()).toBe(0);
+  });
+
+  it("keeps the file a SQLCipher 4 file that its password alone opens", async () => {
+    await openDatabase();
+    await restartApp();
+    const password = storedPassword() ?? "";
+
+    const db = await device.sqlite.open("qivo_v1.db", { password, version: 3 });
+    expect(await db.query("SELECT value FROM session_data WHERE key = ?", ["session_key"])).toEqual([
+      { value: "kept-token" },
+    ]);
+    await db.close();
+  });
+
+  it("is replaced with the new file's key when the file is started anew", async () => {
+    const oldKey = device.secureStorage.values.get("db_key");
+    await restartApp();
+    device.secureStorage.values.delete("db_password");
+
+    expect(await new SessionDAO().getValueForKey("session_key")).toBeUndefined();
+    const newKey = device.secureStorage.values.get("db_key");
+    expect(newKey).toMatch(rawKey);
+    expect(newKey).not.toBe(oldKey);
   });
 });
 

@@ -208,12 +208,13 @@ export class DatabaseHelper {
     // The password read and the engine's start (worker, file pool) overlap; neither waits for the other.
     const fileExists = this._checkIfDatabaseExists(path);
     fileExists.catch(() => undefined);
+    const keptKey = SecureStorage.getDBKey().catch(() => undefined);
     const storedPassword = await SecureStorage.getDBPassword();
     this._previousPassword = storedPassword;
     if (storedPassword !== undefined && (await fileExists)) {
       try {
         // A stored password's key is derived by the engine, which runs off this thread.
-        const opened = this._openWithKey(engine, path, storedPassword);
+        const opened = this._openStoredFile(engine, path, storedPassword, await keptKey);
         offThread();
         return await opened;
       } catch (error) {
@@ -230,6 +231,41 @@ export class DatabaseHelper {
   }
 
   /**
+   * Opens the file with the raw key kept from an earlier open, which skips the key's derivation (the
+   * slow part of a start). A kept key that does not open the file (one kept for an earlier file)
+   * leaves the password to decide, and the key the password gives is kept in its place.
+   */
+  private async _openStoredFile(
+    engine: SqliteEngine,
+    path: string,
+    password: string,
+    keptKey: string | undefined,
+  ): Promise<SqliteConnection> {
+    if (keptKey !== undefined) {
+      try {
+        return await this._openWithKey(engine, path, keptKey);
+      } catch (error) {
+        if (!isUnreadableFile(error)) {
+          throw error;
+        }
+        debugLog("The kept database key does not open the file; its password is used");
+      }
+    }
+    const key = await engine.fileKey(path, password);
+    const database = await this._openWithKey(engine, path, key);
+    this._keepKey(key, password);
+    return database;
+  }
+
+  /** Keeps a derived key for the next open; a key that is the password itself is not kept apart. */
+  private _keepKey(key: string, password: string): void {
+    if (key === password) {
+      return;
+    }
+    SecureStorage.setDBKey(key).catch(() => debugLog("The database key could not be kept; the next open derives it"));
+  }
+
+  /**
    * Without a readable file the data cannot be had: start over with a new password. The new file's
    * key is derived while the engine is still starting; the password is stored before the file exists.
    */
@@ -242,7 +278,9 @@ export class DatabaseHelper {
     const key = await newKey;
     offThread();
     try {
-      return await this._openWithKey(engine, path, key);
+      const database = await this._openWithKey(engine, path, key);
+      this._keepKey(key, password);
+      return database;
     } catch (error) {
       throw new DatabaseOpenFailure(isStorageRefusal(error, true), error);
     }
