@@ -2,8 +2,9 @@ import { execFileSync } from "node:child_process";
 import { cpSync, readdirSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join, relative } from "node:path";
-import { expect, type Page, test } from "@playwright/test";
+import { expect, type Page } from "@playwright/test";
 import { type AppProfile, appProfile, appWorkerReady } from "./support/app_profile";
+import { test } from "./support/app_test";
 import { ownBackend } from "./support/own_backend";
 import { signInInPeruToDashboard } from "./support/sign_in_steps";
 
