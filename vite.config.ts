@@ -1,4 +1,5 @@
 import { defineConfig, loadEnv, type Plugin } from "vite";
+import { compression } from "vite-plugin-compression2";
 import { environmentDefine, pageAddresses } from "./scripts/environment_settings.ts";
 import { preloadDynamicEntry } from "./scripts/preload_dynamic_entry.ts";
 import { appContentSecurityPolicy } from "./src/environment/app_content_security_policy.ts";
@@ -22,6 +23,13 @@ export default defineConfig(({ mode }) => ({
   plugins: [
     pagePolicy({ ...loadEnv(mode, process.cwd(), "VITE_"), ...process.env }),
     preloadDynamicEntry("/src/app_start.tsx"),
+    // Brotli and gzip copies beside each file, made once here, so the server sends them as they are.
+    compression({
+      include: /\.(html|js|css|wasm|json|svg|webmanifest)$/,
+      threshold: 1024,
+      algorithms: ["brotliCompress", "gzip"],
+      logLevel: "silent",
+    }),
   ],
   build: {
     target: "es2022",

@@ -1,7 +1,7 @@
 import { existsSync } from "node:fs";
 import { resolve } from "node:path";
-import fastifyStatic from "@fastify/static";
 import Fastify, { type FastifyInstance } from "fastify";
+import { registerBuiltAppFiles } from "./built_app_files";
 import { installErrorHandling, notFoundAnswer } from "./error_handling";
 import { installJsonBodyParser } from "./json_body_parser";
 import { registerAccountRoutes } from "./routes/account";
@@ -116,8 +116,7 @@ export async function buildDevBackend(options: DevBackendOptions = {}): Promise<
   const appDirectory = options.appDirectory ?? resolve(import.meta.dirname, "..", "dist");
   const hasApp = existsSync(appDirectory);
   if (hasApp) {
-    // Files are looked up per request, so a rebuild is served without a restart.
-    await app.register(fastifyStatic, { root: appDirectory });
+    await registerBuiltAppFiles(app, appDirectory);
   }
   app.setNotFoundHandler((request, reply) => {
     if (request.url.startsWith("/api/") || !hasApp) {
