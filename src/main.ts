@@ -11,6 +11,7 @@ import { holdAppInstance, waitForAppInstance } from "./platform/app_instance_loc
 import { createBrowserPlatform } from "./platform/browser_platform";
 import { setPlatform } from "./platform/index";
 import { removeLaunchScreen } from "./platform/ui/launch_screen";
+import { VersionCheckAhead } from "./screens/splash/version_check_ahead";
 
 configure({ enforceActions: "never" });
 
@@ -24,6 +25,7 @@ const browser = createBrowserPlatform(() => container.querySelector<HTMLElement>
 setPlatform(browser);
 browser.ui.bindSystemBack();
 localization.prefetchLikelyTable();
+void VersionCheckAhead.send();
 
 // Browser tests reach the local database through the page; only their build carries this.
 if (import.meta.env.VITE_E2E_HOOKS === "1") {

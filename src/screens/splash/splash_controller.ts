@@ -18,6 +18,8 @@ import { ProcessFlags } from "../../utilities/process_flags";
 import { Reachability } from "../../utilities/reachability";
 import { StringUtils } from "../../utilities/string_utils";
 import { Utils } from "../../utilities/utils";
+import { VersionCheckAhead } from "./version_check_ahead";
+import { isUsableVersionName } from "./version_name";
 import { VersionDialogResult, VersionReleaseCode } from "./version_release_codes";
 
 export const LOGO_GROW_DELAY_MS = 800;
@@ -29,10 +31,6 @@ const dialogCodes: ReadonlySet<string> = new Set([
   VersionReleaseCode.mandatory,
   VersionReleaseCode.unsupported,
 ]);
-
-function isUsableVersionName(version: string | null | undefined): version is string {
-  return version !== null && version !== undefined && version !== "" && version !== "null";
-}
 
 /**
  * The first screen of every run: it resets the per-run flags, asks the back end whether this
@@ -118,8 +116,11 @@ export class SplashController {
     this._handleVersionAnswer(answer);
   }
 
+  /** The check the page's entry sent ahead answers here when it fits; otherwise it is sent now. */
   async _getVersionApi(): Promise<VersionApiResponseModel> {
-    const text = await BaseClient.instance.get(UrlConstants.getVersionAPIURL(AppVersion.appVersion));
+    const path = UrlConstants.getVersionAPIURL(AppVersion.appVersion);
+    const client = BaseClient.instance;
+    const text = (await client.answerSentAhead(VersionCheckAhead.take(), path)) ?? (await client.get(path));
     return versionApiResponseModelFromJson(text);
   }
 
