@@ -1,3 +1,4 @@
+import type { NetworkConditions } from "./network_conditions";
 import { homeSections, openProfile, slowedPage } from "./signed_in_profile";
 
 /**
@@ -37,17 +38,23 @@ const noteSectionShownInPage = `(() => {
 
 /**
  * A returning signed-in customer: each run starts the app cold in the signed-in profile, the CPU
- * slowed down 4x, until the home page shows its popular-products section. Gives each run's ms.
+ * slowed down 4x and, when given, on a throttled link, until the home page shows its
+ * popular-products section. Gives each run's ms.
  */
-export async function measureReturningStart(profile: string, origin: string, runs: number): Promise<number[]> {
+export async function measureReturningStart(
+  profile: string,
+  origin: string,
+  runs: number,
+  network?: NetworkConditions,
+): Promise<number[]> {
   const times: number[] = [];
   for (let run = 0; run < runs; run++) {
     const context = await openProfile(profile);
     try {
-      const page = await slowedPage(context);
+      const page = await slowedPage(context, network);
       await page.addInitScript({ content: noteSectionShownInPage });
       await page.goto(origin, { waitUntil: "commit" });
-      await homeSections(page).waitFor({ state: "visible", timeout: 30_000 });
+      await homeSections(page).waitFor({ state: "visible", timeout: 60_000 });
       const shownAt = await page.waitForFunction("window.__homeSectionShownAt", undefined, { timeout: 5_000 });
       times.push((await shownAt.jsonValue()) as number);
     } finally {
