@@ -180,6 +180,21 @@ describe("dev back end", () => {
     expect(scriptAnswer.headers["content-type"]).toBe("application/javascript; charset=utf-8");
   });
 
+  it("sends the API's larger answers compressed for a browser that takes it, the same text within", async () => {
+    backend = await startTestBackend();
+    const token = await signIn(backend, lucia.countryCode, lucia.contactNumber);
+    const url = "/api/v1/PE/products/popular-products?countryId=PE&languageCode=es&limit=30&offset=0";
+    const plain = await backend.app.inject({ url, headers: { authorization: token } });
+    const compressed = await backend.app.inject({
+      url,
+      headers: { authorization: token, "accept-encoding": "br, gzip" },
+    });
+
+    expect([plain.headers["content-encoding"], compressed.headers["content-encoding"]]).toEqual([undefined, "br"]);
+    expect(brotliDecompressSync(compressed.rawPayload).toString()).toBe(plain.body);
+    expect(compressed.rawPayload.length).toBeLessThan(plain.rawPayload.length / 4);
+  });
+
   it("takes requests exactly as the app sends them: a JSON content type on a DELETE without a body", async () => {
     backend = await startTestBackend();
     const token = await signIn(backend, lucia.countryCode, lucia.contactNumber);

@@ -1,5 +1,6 @@
 import { existsSync } from "node:fs";
 import { resolve } from "node:path";
+import fastifyCompress from "@fastify/compress";
 import Fastify, { type FastifyInstance } from "fastify";
 import { registerBuiltAppFiles } from "./built_app_files";
 import { installErrorHandling, notFoundAnswer } from "./error_handling";
@@ -73,6 +74,8 @@ export async function buildDevBackend(options: DevBackendOptions = {}): Promise<
 
   await app.register(
     async (api) => {
+      // Answers go compressed, as a production API server sends them; small ones stay as they are.
+      await api.register(fastifyCompress, { encodings: ["br", "gzip"] });
       registerVersionRoutes(api, { resultCode: options.versionResultCode ?? "NO_NEW_RELEASE" });
       registerMetadataRoutes(api, state);
       registerCountryRoutes(api);
