@@ -82,6 +82,13 @@ export class AppNavigator {
     return this.makeRoot(this.screenFor(name, args));
   }
 
+  /** Makes the named route's screen at once, and makes it the root once `ready` has resolved. */
+  async makeRootNamedWhen(name: string, args: unknown, ready: () => Promise<void>): Promise<void> {
+    const screen = this.screenFor(name, args);
+    await ready();
+    void this.makeRoot(screen);
+  }
+
   showDialog(screen: Screen, options: OverlayOptions = {}): Promise<unknown> {
     return this.add("dialog", screen, options.barrierDismissible ?? true);
   }

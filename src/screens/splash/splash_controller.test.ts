@@ -1,6 +1,6 @@
 import type { AddressInfo } from "node:net";
 import type { FastifyInstance } from "fastify";
-import { afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { buildDevBackend, type DevBackendOptions } from "../../../dev-backend/server";
 import { UrlConstants } from "../../common/constants/url_constants";
 import { InternalNotificationDAO } from "../../database/daos/internal_notification_dao";
@@ -193,6 +193,30 @@ describe("the first-screen decision", () => {
       expect(controllers.isRegistered(SplashController)).toBe(false);
       expect(controllers.find(HomeController).userAddressId).toBe("a-1");
     } finally {
+      await signedIn.close();
+    }
+  });
+
+  it("the dashboard's pages send their first requests before it is first drawn", async () => {
+    const signedIn = await startSignInTestBackend();
+    const realFetch = globalThis.fetch;
+    const sentUnder: [string, string | undefined][] = [];
+    const spy = vi.spyOn(globalThis, "fetch").mockImplementation((input, init) => {
+      sentUnder.push([new URL(String(input)).pathname, navigator().entries[0]?.screen.constructor.name]);
+      return realFetch(input, init);
+    });
+    try {
+      await signInLucia(signedIn);
+      await new UserAddressesDAO().insertUserAddresses([address("a-1"), address("a-2")]);
+      sentUnder.length = 0;
+      startSplash();
+
+      expect(await rootOnceChosen()).toBeInstanceOf(DashboardScreen);
+      const homeSections = sentUnder.filter(([path]) => /homescreen|popular-products|brands\/list/.test(path));
+      expect(homeSections).toHaveLength(5);
+      expect(homeSections.filter(([, root]) => root !== "SplashScreen")).toEqual([]);
+    } finally {
+      spy.mockRestore();
       await signedIn.close();
     }
   });

@@ -14,6 +14,7 @@ import { markFirstScreen } from "../../platform/ui/first_screen_mark";
 import { LocalNotificationService } from "../../services/local_notification_service";
 import { AppVersion } from "../../utilities/app_version";
 import { openWithDefaultAddress } from "../../utilities/default_address_hand_over";
+import { changeRootScreenToRouteAfterItsReads } from "../../utilities/navigation_utils";
 import { ProcessFlags } from "../../utilities/process_flags";
 import { Reachability } from "../../utilities/reachability";
 import { StringUtils } from "../../utilities/string_utils";
@@ -188,7 +189,7 @@ export class SplashController {
 
   /**
    * A signed-in customer without a local address must set one first. The default address is read
-   * alongside, so the home page starts its loads while the dashboard is first drawn.
+   * alongside, so the home page starts its loads as the dashboard is made, before it is drawn.
    */
   async _signedInDecision(): Promise<void> {
     const addressBook = new UserAddressesDAO();
@@ -198,7 +199,11 @@ export class SplashController {
     ]);
     controllers.deleteAll();
     if (addresses !== undefined && addresses.length > 0) {
-      openWithDefaultAddress(defaultAddress, () => Utils.changeRootScreenToRoute("/dashboardScreen"));
+      let shown = Promise.resolve();
+      openWithDefaultAddress(defaultAddress, () => {
+        shown = changeRootScreenToRouteAfterItsReads("/dashboardScreen");
+      });
+      await shown;
     } else {
       Utils.changeRootScreenToRoute("/confirmLocationScreen", { confirmLocationFlow: "fromLogin", isFlowForAdd: true });
     }
