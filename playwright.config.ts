@@ -19,6 +19,9 @@ export default defineConfig({
     isMobile: false,
     hasTouch: true,
     locale: "es-PE",
+    // A fresh context per test, as today: no test's requests are answered by a worker an earlier
+    // page of it installed. The installable app's own spec starts browsers with the worker.
+    serviceWorkers: "block",
     launchOptions: {
       executablePath: chromiumPath(),
       args: [...chromiumLaunchArgs],

@@ -39,17 +39,18 @@ const noteSectionShownInPage = `(() => {
 /**
  * A returning signed-in customer: each run starts the app cold in the signed-in profile, the CPU
  * slowed down 4x and, when given, on a throttled link, until the home page shows its
- * popular-products section. Gives each run's ms.
+ * popular-products section. Gives each run's ms. A profile made with the worker starts from the
+ * files the worker keeps; one made without it from the browser's cache, its page checked again.
  */
 export async function measureReturningStart(
   profile: string,
   origin: string,
   runs: number,
-  network?: NetworkConditions,
+  { worker = true, network }: { worker?: boolean; network?: NetworkConditions } = {},
 ): Promise<number[]> {
   const times: number[] = [];
   for (let run = 0; run < runs; run++) {
-    const context = await openProfile(profile);
+    const context = await openProfile(profile, { worker });
     try {
       const page = await slowedPage(context, network);
       await page.addInitScript({ content: noteSectionShownInPage });

@@ -36,7 +36,7 @@ execFileSync(process.execPath, ["node_modules/vite/bin/vite.js", "build", "--log
 
 // Budgets are the aims; the bundle's ceiling of 200 KiB is also checked by `npm test`.
 const figures: Figure[] = [
-  { name: "initial JavaScript (gzip)", value: initialJavaScriptBytes(dist) / 1024, unit: "KiB", budget: 150 },
+  { name: "initial JavaScript (gzip)", value: initialJavaScriptBytes(dist) / 1024, unit: "KiB", budget: 140 },
 ];
 
 const logLines: string[] = [];
@@ -57,7 +57,7 @@ try {
       name: "navigation to the first screen",
       value: median(samples.map((s) => s.firstScreenMs)),
       unit: "ms",
-      budget: 1500,
+      budget: 600,
     },
   );
   const databaseOpen = samples.map((s) => s.databaseOpenMs).filter((value): value is number => value !== null);
@@ -82,6 +82,7 @@ try {
       budget: 700,
     },
   );
+  // The installed app's start: its files come from the service worker's cache.
   const profile = await signedInProfile(`${address}/`, lastCodeFor);
   try {
     figures.push(
@@ -89,11 +90,11 @@ try {
         name: "returning customer to home sections",
         value: median(await measureReturningStart(profile, `${address}/`, runs)),
         unit: "ms",
-        budget: 3000,
+        budget: 1000,
       },
       {
         name: "slow 4G: returning to home",
-        value: median(await measureReturningStart(profile, `${address}/`, runs, slow4G)),
+        value: median(await measureReturningStart(profile, `${address}/`, runs, { network: slow4G })),
         unit: "ms",
         budget: 1500,
       },
@@ -101,11 +102,24 @@ try {
         name: "scrolling 500 products, p95 frame",
         value: median(await measureListScroll(profile, `${address}/`, runs)),
         unit: "ms",
-        budget: 33,
+        budget: 16.7,
       },
     );
   } finally {
     rmSync(profile, { recursive: true, force: true });
+  }
+  // The same start in a browser that never let the worker in: the files come from the browser's cache,
+  // the page checked again.
+  const profileWithoutWorker = await signedInProfile(`${address}/`, lastCodeFor, { worker: false });
+  try {
+    figures.push({
+      name: "  the same without the worker",
+      value: median(await measureReturningStart(profileWithoutWorker, `${address}/`, runs, { worker: false })),
+      unit: "ms",
+      budget: 3000,
+    });
+  } finally {
+    rmSync(profileWithoutWorker, { recursive: true, force: true });
   }
 } finally {
   await backend.close();

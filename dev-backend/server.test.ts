@@ -195,6 +195,26 @@ describe("dev back end", () => {
     expect(compressed.rawPayload.length).toBeLessThan(plain.rawPayload.length / 4);
   });
 
+  it("serves the service worker and the manifest so that a new build's are seen at once", async () => {
+    const appDirectory = mkdtempSync(join(tmpdir(), "qivo-app-"));
+    for (const file of ["index.html", "sw.js", "manifest.webmanifest", "main.js"]) {
+      writeFileSync(join(appDirectory, file), "{}");
+    }
+    const served = await startTestBackend({ appDirectory });
+    backend = served;
+
+    const answers = await Promise.all(
+      ["/sw.js", "/manifest.webmanifest", "/main.js"].map((url) => served.app.inject({ url })),
+    );
+
+    expect(answers.map((answer) => [answer.statusCode, answer.headers["cache-control"]])).toEqual([
+      [200, "no-cache"],
+      [200, "no-cache"],
+      [200, "no-cache"],
+    ]);
+    expect(answers[1]?.headers["content-type"]).toBe("application/manifest+json");
+  });
+
   it("takes requests exactly as the app sends them: a JSON content type on a DELETE without a body", async () => {
     backend = await startTestBackend();
     const token = await signIn(backend, lucia.countryCode, lucia.contactNumber);

@@ -46,5 +46,5 @@ test("a signed-in customer opens the profile and settings, then logs out through
   await expect(page.getByRole("heading", { name: "Autenticación" })).toBeVisible();
   await expect(confirm).toBeHidden();
   await page.keyboard.press("Escape");
-  await expect(page.getByRole("status").filter({ hasText: "closed" })).toBeVisible();
+  await expect(page.getByRole("status", { name: "Qivo está cerrado." })).toBeVisible();
 });

@@ -154,7 +154,7 @@ test.describe("Lucía at the cart", () => {
     await expect(page.getByRole("button", { name: "Confirmar ubicación y continuar" })).toBeVisible();
     await page.keyboard.press("Escape");
     await expect(form(page)).toBeVisible();
-    await expect(page.getByRole("status").filter({ hasText: "closed" })).toHaveCount(0);
+    await expect(page.getByRole("status", { name: "Qivo está cerrado." })).toHaveCount(0);
 
     const name = form(page).getByRole("textbox", { name: "Nombre *" });
     await name.fill("José María");

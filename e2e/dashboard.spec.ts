@@ -80,6 +80,6 @@ test("a signed-in customer lands on the dashboard, switches to Promotions and ba
 
   // The dashboard is the root: the back action ends the app.
   await page.keyboard.press("Escape");
-  await expect(page.getByRole("status").filter({ hasText: "closed" })).toBeVisible();
+  await expect(page.getByRole("status", { name: "Qivo está cerrado." })).toBeVisible();
   expect(errors).toEqual([]);
 });

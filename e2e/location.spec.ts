@@ -52,7 +52,7 @@ test.describe("without the location permission", () => {
 
     await page.keyboard.press("Escape");
 
-    await expect(page.getByRole("status").filter({ hasText: "closed" })).toBeVisible();
+    await expect(page.getByRole("status", { name: "Qivo está cerrado." })).toBeVisible();
   });
 });
 

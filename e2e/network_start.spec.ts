@@ -1,4 +1,5 @@
 import { expect, type Response, test } from "@playwright/test";
+import { appProfile, appWorkerReady } from "./support/app_profile";
 import { ownBackend } from "./support/own_backend";
 
 // The app as `npm start` serves it: the production build behind the development back end.
@@ -61,4 +62,22 @@ test("the start's files arrive compressed, hashed files are kept for good, and a
   const secondStart = backend.requests().slice(linesBefore);
   expect(secondStart.filter((line) => line.startsWith("GET / "))).toEqual(["GET / 304"]);
   expect(assetsAsked(secondStart).filter((path) => firstStart.includes(path))).toEqual([]);
+});
+
+test("the app's worker keeps the build's files without fetching any hashed file a second time", async () => {
+  const profile = appProfile();
+  const linesBefore = backend.requests().length;
+  try {
+    const { context, page } = await profile.start();
+    await page.goto(`${backend.origin()}/`);
+    await expect(page.getByRole("button", { name: "Saltar" })).toBeVisible();
+    await appWorkerReady(page);
+    await context.close();
+  } finally {
+    profile.remove();
+  }
+
+  const asked = assetsAsked(backend.requests().slice(linesBefore));
+  expect(asked.length).toBeGreaterThan(0);
+  expect(asked.filter((path, index) => asked.indexOf(path) !== index)).toEqual([]);
 });

@@ -86,5 +86,5 @@ test("the back action on onboarding ends the app", async ({ page }) => {
 
   await page.keyboard.press("Escape");
 
-  await expect(page.getByRole("status").filter({ hasText: "closed" })).toBeVisible();
+  await expect(page.getByRole("status", { name: "Qivo está cerrado." })).toBeVisible();
 });

@@ -40,7 +40,7 @@ async function confirmVerified(page: Page): Promise<void> {
 async function expectOnlyScreen(page: Page, heading: string): Promise<void> {
   await expect(page.getByRole("heading", { name: heading })).toBeVisible();
   await page.keyboard.press("Escape");
-  await expect(page.getByRole("status").filter({ hasText: "closed" })).toBeVisible();
+  await expect(page.getByRole("status", { name: "Qivo está cerrado." })).toBeVisible();
 }
 
 test("a customer with saved addresses signs in with a Peru number and lands on the dashboard", async ({ page }) => {
@@ -61,7 +61,7 @@ test("a customer with saved addresses signs in with a Peru number and lands on t
   await expect(popUp).toHaveCount(0);
   await expect(page.getByRole("navigation").getByRole("button", { name: "Promociones" })).toBeVisible();
   await page.keyboard.press("Escape");
-  await expect(page.getByRole("status").filter({ hasText: "closed" })).toBeVisible();
+  await expect(page.getByRole("status", { name: "Qivo está cerrado." })).toBeVisible();
   // The app's debug lines of the whole sign-in name neither the session token nor the code.
   expect(token).toMatch(/^[0-9a-f]{64}$/);
   expect(consoleLines.length).toBeGreaterThan(0);

@@ -15,6 +15,6 @@ test("the app starts, paints its first screen and hands the system back to it", 
 
   // The first screen's back handler ends the app: nothing is left to go back to.
   await page.goBack();
-  await expect(page.getByRole("status").filter({ hasText: "closed" })).toBeVisible();
+  await expect(page.getByRole("status", { name: "Qivo está cerrado." })).toBeVisible();
   expect(errors).toEqual([]);
 });

@@ -27,7 +27,7 @@ async function startApp(page: Page, versionResultCode: string): Promise<void> {
   await page.goto(backend.origin);
 }
 
-const closed = (page: Page) => page.getByRole("status").filter({ hasText: "closed" });
+const closed = (page: Page) => page.getByRole("status", { name: "Qivo está cerrado." });
 
 test("a mandatory release shows its dialog over the splash; update opens the store page and ends the app", async ({
   page,

@@ -79,6 +79,14 @@ describe("start-up", () => {
     expect(platform().ui.navigator.entries[0]?.screen).toBeInstanceOf(SplashScreen);
   });
 
+  it("stops before any screen when the database does not open, instead of starting as if signed out", async () => {
+    test.secureStorage.failReads = true;
+    const startRootView = vi.fn();
+    await expect(main(startRootView)).rejects.toMatchObject({ name: "DatabaseOpenFailure", storageFull: false });
+    expect(startRootView).not.toHaveBeenCalled();
+    expect(platform().ui.navigator.entries).toEqual([]);
+  });
+
   it("handles the link that started the app five seconds later, once however often the root view is built", async () => {
     test.links.initialLink = new URL("https://qivo.page.link/?screenName=productDetailsScreen&productId=PE-0001");
     await main(() => {

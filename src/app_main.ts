@@ -37,7 +37,11 @@ export async function main(startRootView: () => void): Promise<void> {
   // The country is decided from the device's region right after the database opens; the region's
   // slow first read is done in the idle time while it opens.
   void whenIdle().then(() => services.device.localeRegion());
-  await opened;
+  const [database] = await opened;
+  // Without its local data the app would take a signed-in customer for a new one.
+  if (database === undefined) {
+    throw DatabaseHelper._shared.openFailure ?? new Error("The local database did not open");
+  }
   services.messaging.setBackgroundMessageHandler(backgroundHandler);
   void LocalNotificationService.initialize();
   void OrientationMode.portraitMode();

@@ -1,5 +1,6 @@
 import { createRoot } from "react-dom/client";
 import { main } from "./app_main";
+import { DatabaseOpenFailure } from "./database/database_open_failure";
 import { MyApp, startRootViewServices } from "./my_app";
 import { platform } from "./platform/index";
 import { removeLaunchScreen } from "./platform/ui/launch_screen";
@@ -11,7 +12,10 @@ export { showAppOpenElsewhere } from "./screens/app_open_elsewhere/app_open_else
 /** A failed start-up step (a table or the database that would not load) offers a fresh start. */
 function showStartFailure(error: unknown, appContainer: HTMLElement): void {
   platform().crashlytics.recordError(error, "start-up");
-  createRoot(appContainer).render(<StartFailureView onRetry={() => window.location.reload()} />);
+  const storageFull = error instanceof DatabaseOpenFailure && error.storageFull;
+  createRoot(appContainer).render(
+    <StartFailureView onRetry={() => window.location.reload()} storageFull={storageFull} />,
+  );
   removeLaunchScreen();
 }
 

@@ -5,9 +5,11 @@ import "@fontsource/roboto/500.css";
 import "@fontsource/roboto/700.css";
 import "./styles/app.css";
 import { configure } from "mobx";
+import { showAppCodeFailure } from "./app_code_failure_notice";
 import { DatabaseHelper } from "./database/database_helper";
 import { localization } from "./languages/localization";
 import { holdAppInstance, waitForAppInstance } from "./platform/app_instance_lock";
+import { registerAppWorkerAfterFirstScreen } from "./platform/app_worker/app_worker_registration";
 import { createBrowserPlatform } from "./platform/browser_platform";
 import { setPlatform } from "./platform/index";
 import { removeLaunchScreen } from "./platform/ui/launch_screen";
@@ -25,6 +27,7 @@ const browser = createBrowserPlatform(() => container.querySelector<HTMLElement>
 setPlatform(browser);
 browser.ui.bindSystemBack();
 localization.prefetchLikelyTable();
+registerAppWorkerAfterFirstScreen();
 void VersionCheckAhead.send();
 
 // Browser tests reach the local database through the page; only their build carries this.
@@ -49,14 +52,19 @@ function startDatabaseOpen(): Promise<void> {
 /**
  * The app's code did not arrive (the connection dropped while the page loaded): the page loads
  * again once the browser is online. Only once per tab, so code that is missing for good cannot
- * make it reload without end.
+ * make it reload without end; after that, and while offline, the page says so and offers a retry.
  */
-function reloadForAppCode(error: unknown): void {
+function reloadForAppCode(error: unknown, appContainer: HTMLElement): void {
   browser.crashlytics.recordError(error, "start-up");
-  if (sessionStorage.getItem(appCodeReloadKey) !== null) {
+  const reloadedOnce = sessionStorage.getItem(appCodeReloadKey) !== null;
+  sessionStorage.setItem(appCodeReloadKey, "1");
+  if (reloadedOnce || !navigator.onLine) {
+    showAppCodeFailure(appContainer, () => window.location.reload());
+    removeLaunchScreen();
+  }
+  if (reloadedOnce) {
     return;
   }
-  sessionStorage.setItem(appCodeReloadKey, "1");
   if (navigator.onLine) {
     window.location.reload();
   } else {
@@ -80,4 +88,4 @@ void holdAppInstance()
     sessionStorage.removeItem(appCodeReloadKey);
     startApp(container);
   })
-  .catch(reloadForAppCode);
+  .catch((error: unknown) => reloadForAppCode(error, container));

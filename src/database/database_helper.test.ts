@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import type { SqlExecutor } from "../platform/sqlite/sqlite_engine";
+import { type SqlExecutor, SqliteError } from "../platform/sqlite/sqlite_engine";
 import { createTestPlatform, type TestPlatform } from "../platform/test_platform";
 import { InternalNotificationDAO } from "./daos/internal_notification_dao";
 import { RecentSearchDAO } from "./daos/recent_search_dao";
@@ -262,20 +262,22 @@ describe("a file whose password is gone or does not fit", () => {
     ["InternalNotificationDAO.deleteAllNotification", () => new InternalNotificationDAO().deleteAllNotification()],
   ];
 
-  describe.each([
-    ["a wrong password is stored", () => device.secureStorage.values.set("db_password", "WrongPassword000")],
-    ["secure storage cannot be read", () => (device.secureStorage.failReads = true)],
-  ])("when %s", (_case, breakPassword) => {
+  describe("when secure storage cannot be read", () => {
     beforeEach(async () => {
       await new SessionDAO().insert({ key: "session_key", value: "kept-token" });
       await restartApp();
-      breakPassword();
+      device.secureStorage.failReads = true;
     });
 
-    it("leaves the data unavailable and the file in place, logging the failed open", async () => {
+    it("fails the open without trying any password, keeping the file and its password", async () => {
+      const password = storedPassword();
+      const open = vi.spyOn(device.sqlite, "open");
       expect(await DatabaseHelper._shared.database).toBeUndefined();
+      expect(DatabaseHelper._shared.openFailure).toMatchObject({ storageFull: false });
+      expect(open).not.toHaveBeenCalled();
       expect(device.log.lines.some((line) => line.startsWith("Error in db "))).toBe(true);
       expect(await device.sqlite.exists("qivo_v1.db")).toBe(true);
+      expect(storedPassword()).toBe(password);
     });
 
     it.each(daoCalls)("%s returns nothing without throwing", async (_name, call) => {
@@ -293,6 +295,84 @@ describe("a file whose password is gone or does not fit", () => {
     device.secureStorage.failReads = false;
     expect(storedPassword()).toBe(rightPassword);
     expect(await new SessionDAO().getValueForKey("session_key")).toEqual({ key: "session_key", value: "kept-token" });
+    expect(DatabaseHelper._shared.openFailure).toBeUndefined();
+  });
+});
+
+/** Flips one byte of the stored file, or cuts it short, as a failing disk or an interrupted copy leaves it. */
+async function damageFile(change: (bytes: Uint8Array) => Uint8Array): Promise<void> {
+  const bytes = await device.sqlite.readFileBytes("qivo_v1.db");
+  await device.sqlite.writeFileBytes("qivo_v1.db", change(bytes.slice()));
+}
+
+function flipByte(at: number) {
+  return (bytes: Uint8Array) => {
+    bytes[at] = (bytes[at] ?? 0) ^ 0xff;
+    return bytes;
+  };
+}
+
+describe("a file the engine cannot read", () => {
+  beforeEach(async () => {
+    // Enough rows that the file has pages beyond the first one.
+    for (let index = 0; index < 60; index++) {
+      await new RecentSearchDAO().insert({ id: null, searchText: `search number ${index} `.repeat(8) });
+    }
+    await new SessionDAO().insert({ key: "session_key", value: "old-token" });
+    await restartApp();
+  });
+
+  it.each([
+    [
+      "a stored password and a kept key that no longer open it",
+      () => {
+        device.secureStorage.values.set("db_password", "WrongPassword000");
+        device.secureStorage.values.set("db_key", `raw:${"ab".repeat(48)}`);
+      },
+    ],
+    ["a damaged first page", () => damageFile(flipByte(200))],
+    ["a damaged page further in", () => damageFile(flipByte(4096 * 3 + 100))],
+    ["a file cut short", () => damageFile((bytes) => bytes.slice(0, 4096 * 2 + 10))],
+  ])("is started anew with a new password after %s, and keeps what is stored next", async (_case, damage) => {
+    await damage();
+    const password = storedPassword();
+
+    expect(await tableNames(await openDatabase())).toEqual(currentTables);
+    expect(await new SessionDAO().getValueForKey("session_key")).toBeUndefined();
+    expect(storedPassword()).toMatch(/^[a-zA-Z0-9]{16}$/);
+    expect(storedPassword()).not.toBe(password);
+
+    await new SessionDAO().insert({ key: "session_key", value: "new-token" });
+    await restartApp();
+    expect(await new SessionDAO().getValueForKey("session_key")).toEqual({ key: "session_key", value: "new-token" });
+  });
+
+  it("is told apart from an engine that did not load: that open fails and the file stays for the next", async () => {
+    const password = storedPassword();
+    const engineMissing = () => Promise.reject(new SqliteError("Failed to fetch sqlite3.wasm", null));
+    const exists = vi.spyOn(device.sqlite, "exists").mockImplementation(engineMissing);
+    const open = vi.spyOn(device.sqlite, "open").mockImplementation(engineMissing);
+
+    expect(await DatabaseHelper._shared.database).toBeUndefined();
+    expect(DatabaseHelper._shared.openFailure).toMatchObject({ storageFull: false });
+    exists.mockRestore();
+    open.mockRestore();
+    expect(storedPassword()).toBe(password);
+    expect(await new SessionDAO().getValueForKey("session_key")).toEqual({ key: "session_key", value: "old-token" });
+  });
+
+  it("tells a device that refuses to store a new file apart, keeping nothing as stored", async () => {
+    await damageFile(flipByte(200));
+    const open = device.sqlite.open.bind(device.sqlite);
+    vi.spyOn(device.sqlite, "open").mockImplementation(async (path, options) => {
+      if (options.password === storedPassword()) {
+        return open(path, options);
+      }
+      throw new SqliteError("database or disk is full", 13);
+    });
+
+    expect(await DatabaseHelper._shared.database).toBeUndefined();
+    expect(DatabaseHelper._shared.openFailure).toMatchObject({ storageFull: true });
   });
 });
 
@@ -325,6 +405,71 @@ describe("an open begun ahead of the app's code", () => {
     device.sqlite.newFileKey = () => Promise.reject(new Error("no key"));
     await DatabaseHelper._shared.startOpening();
     expect(await DatabaseHelper._shared.database).toBeUndefined();
+  });
+});
+
+describe("the key kept beside the password", () => {
+  const rawKey = /^raw:[0-9a-f]{96}$/;
+
+  /** Counts the key derivations from here on. */
+  function countDerivations(): () => number {
+    const derive = vi.spyOn(crypto.subtle, "deriveBits");
+    const before = derive.mock.calls.length;
+    return () => derive.mock.calls.length - before;
+  }
+
+  beforeEach(async () => {
+    await new SessionDAO().insert({ key: "session_key", value: "kept-token" });
+    await restartApp();
+  });
+
+  it("is kept in raw form at the first open and opens the file at the next start without a derivation", async () => {
+    const kept = device.secureStorage.values.get("db_key") ?? "";
+    expect(kept).toMatch(rawKey);
+    expect(kept).not.toContain(storedPassword() ?? "");
+
+    const derivations = countDerivations();
+    expect(await new SessionDAO().getValueForKey("session_key")).toEqual({ key: "session_key", value: "kept-token" });
+    expect(derivations()).toBe(0);
+  });
+
+  it.each([
+    ["a key kept for another file", () => device.secureStorage.values.set("db_key", `raw:${"ab".repeat(48)}`)],
+    ["no kept key (a file keyed by an earlier build)", () => device.secureStorage.values.delete("db_key")],
+  ])("leaves the password to open the file after %s, and keeps the key it gives", async (_case, arrange) => {
+    const rightKey = device.secureStorage.values.get("db_key");
+    arrange();
+
+    expect(await new SessionDAO().getValueForKey("session_key")).toEqual({ key: "session_key", value: "kept-token" });
+    expect(device.secureStorage.values.get("db_key")).toBe(rightKey);
+
+    await restartApp();
+    const derivations = countDerivations();
+    expect(await new SessionDAO().getValueForKey("session_key")).toEqual({ key: "session_key", value: "kept-token" });
+    expect(derivations()).toBe(0);
+  });
+
+  it("keeps the file a SQLCipher 4 file that its password alone opens", async () => {
+    await openDatabase();
+    await restartApp();
+    const password = storedPassword() ?? "";
+
+    const db = await device.sqlite.open("qivo_v1.db", { password, version: 3 });
+    expect(await db.query("SELECT value FROM session_data WHERE key = ?", ["session_key"])).toEqual([
+      { value: "kept-token" },
+    ]);
+    await db.close();
+  });
+
+  it("is replaced with the new file's key when the file is started anew", async () => {
+    const oldKey = device.secureStorage.values.get("db_key");
+    await restartApp();
+    device.secureStorage.values.delete("db_password");
+
+    expect(await new SessionDAO().getValueForKey("session_key")).toBeUndefined();
+    const newKey = device.secureStorage.values.get("db_key");
+    expect(newKey).toMatch(rawKey);
+    expect(newKey).not.toBe(oldKey);
   });
 });
 

@@ -1,6 +1,12 @@
 import { debugLog } from "../platform/debug_log";
 import { platform } from "../platform/index";
-import type { SqlExecutor, SqliteConnection, SqliteEngine } from "../platform/sqlite/sqlite_engine";
+import {
+  type SqlExecutor,
+  type SqliteConnection,
+  type SqliteEngine,
+  SqliteError,
+} from "../platform/sqlite/sqlite_engine";
+import { DatabaseOpenFailure, isStorageRefusal, isUnreadableFile } from "./database_open_failure";
 import { SecureStorage } from "./secure_storage";
 
 export const databaseName = "qivo_v1.db";
@@ -36,6 +42,9 @@ const scriptVersions = Object.keys(migrationScripts)
   .sort((a, b) => a - b);
 const schemaVersion = scriptVersions.length;
 
+// SQLite's code for a damaged file, given to a page check that did not pass.
+const sqliteCorrupt = 11;
+
 const passwordAlphabet = "abcdefghijklmnopqrstuvwxyzABCDEFGHIJKLMNOPQRSTUVWXYZ0123456789";
 const passwordLength = 16;
 // The largest multiple of 62 that fits a byte: bytes at or above it are drawn again, so every character is equally likely.
@@ -55,10 +64,16 @@ export class DatabaseHelper {
   // A connection belongs to the engine (the device) that opened it; a new platform starts afresh.
   private _engine: SqliteEngine | undefined;
   private _previousPassword: string | undefined;
+  private _openFailure: DatabaseOpenFailure | undefined;
 
   /** The cached open database; opens it when none is cached. */
   get database(): Promise<SqliteConnection | undefined> {
     return this.initializeDB();
+  }
+
+  /** Why the last open failed; undefined while none has failed since the last success. */
+  get openFailure(): DatabaseOpenFailure | undefined {
+    return this._openFailure;
   }
 
   /** The open database, or undefined when the open failed. Calls made while an open is under way share it. */
@@ -172,38 +187,124 @@ export class DatabaseHelper {
 
   private async _open(engine: SqliteEngine, offThread: () => void): Promise<SqliteConnection | undefined> {
     try {
-      const path = databaseName;
-      // The password read and the engine's start (worker, file pool) overlap; neither waits for the other.
-      const fileExists = this._checkIfDatabaseExists(path);
-      fileExists.catch(() => undefined);
-      const storedPassword = await SecureStorage.getDBPassword();
-      let key: string;
-      if (storedPassword === undefined || !(await fileExists)) {
-        // Without its password the file cannot be read: start over with a new one. The new file's
-        // key is derived while the engine is still starting; the password is stored before the file exists.
-        const password = this._randomAlphaNumericString();
-        const newKey = engine.newFileKey(password, offThread);
-        newKey.catch(() => undefined);
-        await this.removeDatabase(path);
-        await SecureStorage.setDBPassword(password);
-        key = await newKey;
-      } else {
-        key = storedPassword;
-      }
-      this._previousPassword = storedPassword;
-      // A stored password's key is derived by the engine, which runs off this thread.
-      const opened = engine.open(path, {
-        password: key,
-        version: schemaVersion,
-        onCreate: (db) => this._onCreate(db),
-        onUpgrade: (db, oldVersion, newVersion) => this._onUpgrade(db, oldVersion, newVersion),
-      });
-      offThread();
-      return await opened;
+      const database = await this._openFile(engine, offThread);
+      this._openFailure = undefined;
+      return database;
     } catch (error) {
       debugLog(`Error in db ${error}`);
+      this._openFailure = error instanceof DatabaseOpenFailure ? error : new DatabaseOpenFailure(false, error);
       return undefined;
     }
+  }
+
+  /**
+   * Opens the file with its stored password. A file the engine read and could not make sense of
+   * (damaged, cut short, another password) is deleted and started anew, as one without its password
+   * is: the back end still holds the account. A failure before the engine read the file, or of the
+   * secure storage, keeps the file for the next try.
+   */
+  private async _openFile(engine: SqliteEngine, offThread: () => void): Promise<SqliteConnection> {
+    const path = databaseName;
+    // The password read and the engine's start (worker, file pool) overlap; neither waits for the other.
+    const fileExists = this._checkIfDatabaseExists(path);
+    fileExists.catch(() => undefined);
+    const keptKey = SecureStorage.getDBKey().catch(() => undefined);
+    const storedPassword = await SecureStorage.getDBPassword();
+    this._previousPassword = storedPassword;
+    if (storedPassword !== undefined && (await fileExists)) {
+      try {
+        // A stored password's key is derived by the engine, which runs off this thread.
+        const opened = this._openStoredFile(engine, path, storedPassword, await keptKey);
+        offThread();
+        return await opened;
+      } catch (error) {
+        if (isStorageRefusal(error, false)) {
+          throw new DatabaseOpenFailure(true, error);
+        }
+        if (!isUnreadableFile(error)) {
+          throw error;
+        }
+        debugLog(`The database file cannot be read and is started anew ${error}`);
+      }
+    }
+    return this._openNewFile(engine, path, offThread);
+  }
+
+  /**
+   * Opens the file with the raw key kept from an earlier open, which skips the key's derivation (the
+   * slow part of a start). A kept key that does not open the file (one kept for an earlier file)
+   * leaves the password to decide, and the key the password gives is kept in its place.
+   */
+  private async _openStoredFile(
+    engine: SqliteEngine,
+    path: string,
+    password: string,
+    keptKey: string | undefined,
+  ): Promise<SqliteConnection> {
+    if (keptKey !== undefined) {
+      try {
+        return await this._openWithKey(engine, path, keptKey);
+      } catch (error) {
+        if (!isUnreadableFile(error)) {
+          throw error;
+        }
+        debugLog("The kept database key does not open the file; its password is used");
+      }
+    }
+    const key = await engine.fileKey(path, password);
+    const database = await this._openWithKey(engine, path, key);
+    this._keepKey(key, password);
+    return database;
+  }
+
+  /** Keeps a derived key for the next open; a key that is the password itself is not kept apart. */
+  private _keepKey(key: string, password: string): void {
+    if (key === password) {
+      return;
+    }
+    SecureStorage.setDBKey(key).catch(() => debugLog("The database key could not be kept; the next open derives it"));
+  }
+
+  /**
+   * Without a readable file the data cannot be had: start over with a new password. The new file's
+   * key is derived while the engine is still starting; the password is stored before the file exists.
+   */
+  private async _openNewFile(engine: SqliteEngine, path: string, offThread: () => void): Promise<SqliteConnection> {
+    const password = this._randomAlphaNumericString();
+    const newKey = engine.newFileKey(password, offThread);
+    newKey.catch(() => undefined);
+    await this.removeDatabase(path);
+    await SecureStorage.setDBPassword(password);
+    const key = await newKey;
+    offThread();
+    try {
+      const database = await this._openWithKey(engine, path, key);
+      this._keepKey(key, password);
+      return database;
+    } catch (error) {
+      throw new DatabaseOpenFailure(isStorageRefusal(error, true), error);
+    }
+  }
+
+  /** Opens the file and reads every page of it once, so a damaged page shows now rather than in a later read. */
+  private async _openWithKey(engine: SqliteEngine, path: string, key: string): Promise<SqliteConnection> {
+    const database = await engine.open(path, {
+      password: key,
+      version: schemaVersion,
+      onCreate: (db) => this._onCreate(db),
+      onUpgrade: (db, oldVersion, newVersion) => this._onUpgrade(db, oldVersion, newVersion),
+    });
+    try {
+      const [check] = await database.query("PRAGMA quick_check(1)");
+      const verdict = check === undefined ? undefined : Object.values(check)[0];
+      if (verdict !== "ok") {
+        throw new SqliteError(`The database file is damaged: ${String(verdict)}`, sqliteCorrupt);
+      }
+    } catch (error) {
+      await database.close().catch(() => undefined);
+      throw error;
+    }
+    return database;
   }
 
   private async _onCreate(db: SqlExecutor): Promise<void> {

@@ -26,6 +26,8 @@ describe("the app page's policy", () => {
       "script-src": `'self' ${FRAME_LINK_SCRIPT_HASH}`,
       "img-src": "'self'",
       "connect-src": "'self'",
+      "worker-src": "'self'",
+      "manifest-src": "'self'",
       "object-src": "'none'",
     });
   });
@@ -42,5 +44,7 @@ describe("the app page's policy", () => {
     expect(policy["img-src"]).toBe("'self' https://api.qivo.pe https://media.qivo.pe");
     expect(policy["connect-src"]).toBe("'self' https://api.qivo.pe https://echo.example.test");
     expect(policy["script-src"]).not.toContain("unsafe");
+    // The app's own workers only: never the back end's origin nor a blob.
+    expect(policy["worker-src"]).toBe("'self'");
   });
 });

@@ -29,7 +29,9 @@ function sources(...addresses: string[]): string {
  * The app page's policy: scripts only from its own origin (and the description frame's one link
  * script), connections only to its back end (the API and the push stream) and the IP echo, images
  * from itself, the back end and the media host. Styles may be inline: the toolkit writes them, and
- * they run nothing. Frames show the help and tracking pages, which are any web page.
+ * they run nothing. Workers (the database engine's and the service worker that keeps the app's
+ * files) and the web app manifest come only from its own origin. Frames show the help and tracking
+ * pages, which are any web page.
  */
 export function appContentSecurityPolicy(addresses: PagePolicyAddresses): string {
   return [
@@ -38,6 +40,8 @@ export function appContentSecurityPolicy(addresses: PagePolicyAddresses): string
     "style-src 'self' 'unsafe-inline'",
     `img-src ${sources(addresses.baseUrl, addresses.mediaOrigin, addresses.placeholderFlagUrl)}`,
     `connect-src ${sources(addresses.baseUrl, addresses.ipEchoUrl)}`,
+    "worker-src 'self'",
+    "manifest-src 'self'",
     "frame-src 'self' https: http:",
     "object-src 'none'",
     "base-uri 'self'",

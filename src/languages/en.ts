@@ -526,6 +526,8 @@ export const en = {
   retry: "Retry",
   screen_error_message: "This screen could not be shown.",
   screen_error_back: "Go back",
+  app_closed_message: "Qivo is closed.",
+  app_closed_open_again: "Open Qivo",
 } as const;
 
 export type TranslationKey = keyof typeof en;

@@ -529,4 +529,6 @@ export const es: Record<TranslationKey, string> = {
   retry: "Reintentar",
   screen_error_message: "No pudimos mostrar esta pantalla.",
   screen_error_back: "Volver",
+  app_closed_message: "Qivo está cerrado.",
+  app_closed_open_again: "Abrir Qivo",
 };

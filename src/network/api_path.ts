@@ -9,12 +9,20 @@ export class UnsafePathSegmentError extends Error {
   }
 }
 
+/**
+ * A text as a URI component. A lone half of a surrogate pair (left by a cut or a broken paste) has
+ * no UTF-8 form, so it is sent as the replacement character rather than failing the request.
+ */
+function encodedText(text: string): string {
+  return encodeURIComponent(text.toWellFormed());
+}
+
 function segment(value: PathValue): string {
   const text = String(value);
   if (text === "." || text === "..") {
     throw new UnsafePathSegmentError(text);
   }
-  return encodeURIComponent(text);
+  return encodedText(text);
 }
 
 /**
@@ -34,9 +42,9 @@ export type QueryPair = readonly [key: string, value: PathValue | readonly strin
 
 function queryValue(value: PathValue | readonly string[]): string {
   if (typeof value === "object") {
-    return value.map((item) => encodeURIComponent(item)).join(",");
+    return value.map(encodedText).join(",");
   }
-  return encodeURIComponent(String(value));
+  return encodedText(String(value));
 }
 
 /** The path followed by its query, every value encoded as a URI component. */

@@ -179,6 +179,28 @@ describe("request headers", () => {
     expect(await getSessionKey()).toBe("");
   });
 
+  it.each([
+    [
+      "a successful answer hands its token to the caller and stores none",
+      200,
+      { sessionToken: "signed-in" },
+      "old-token",
+    ],
+    ["a refused answer stores its token as any answer does", 400, undefined, "signed-in"],
+  ])("postWithSessionToken: %s", async (_case, status, handed, stored) => {
+    await saveSessionData({ key: "session_key", value: "old-token" });
+    server.script({
+      status,
+      body: status === 200 ? "{}" : errorBody("Código incorrecto"),
+      headers: { authorization: "signed-in" },
+    });
+
+    const outcome = await client.postWithSessionToken("/api/v1/PE/login/verify-otp", {}).catch(() => undefined);
+
+    expect(outcome === undefined ? undefined : { sessionToken: outcome.sessionToken }).toEqual(handed);
+    expect(await getSessionKey()).toBe(stored);
+  });
+
   it("follows a change of language and country between two calls", async () => {
     await client.get("/api/v1/first");
     countryLanguageValues.deviceCountryCode = "CO";

@@ -104,6 +104,19 @@ export class BaseClient {
     return this.send("POST", path, body);
   }
 
+  /**
+   * A POST whose successful answer's session token is handed to the caller instead of stored, so
+   * that it is stored together with what else the answer brings (a sign-in's user and address book).
+   * A failed answer's token is stored as on any request.
+   */
+  async postWithSessionToken(path: string, body: unknown): Promise<{ body: string; sessionToken: string | undefined }> {
+    let sessionToken: string | undefined;
+    const text = await this.send("POST", path, body, (token) => {
+      sessionToken = token;
+    });
+    return { body: text, sessionToken };
+  }
+
   put(path: string, body: unknown): Promise<string> {
     return this.send("PUT", path, body);
   }
@@ -154,7 +167,12 @@ export class BaseClient {
     return this._processResponse({ ...answer, sessionGeneration: sent.sessionGeneration });
   }
 
-  private async send(method: Method, path: string, body?: unknown): Promise<string> {
+  private async send(
+    method: Method,
+    path: string,
+    body?: unknown,
+    takeSuccessToken?: (token: string) => void,
+  ): Promise<string> {
     this.addAcceptLanguageKetToHeader();
     const address = UrlConstants.baseUrl + path;
     const sessionGeneration = SessionGeneration.current;
@@ -170,7 +188,7 @@ export class BaseClient {
       headers["Content-Type"] = JSON_BODY_CONTENT_TYPE;
     }
     const answer = await this.exchange(method, address, headers, json);
-    return this._processResponse({ ...answer, sessionGeneration });
+    return this._processResponse({ ...answer, sessionGeneration }, takeSuccessToken);
   }
 
   /** Any failure on the way becomes the default error; an answer after the time-out is dropped unread, its token included. */
@@ -188,9 +206,16 @@ export class BaseClient {
     }
   }
 
-  private async _processResponse(answer: Answer): Promise<string> {
-    await this.storeRotatedToken(answer);
+  private async _processResponse(answer: Answer, takeSuccessToken?: (token: string) => void): Promise<string> {
     const { status, body } = answer;
+    const token = this.acceptedToken(answer);
+    if (token !== undefined) {
+      if (takeSuccessToken !== undefined && status >= 200 && status <= 299) {
+        takeSuccessToken(token);
+      } else {
+        await saveSessionData({ key: SessionKeys.sessionKey, value: token });
+      }
+    }
     if (status >= 200 && status <= 299) {
       debugLog("API Success");
       return decodeUtf8(body);
@@ -210,23 +235,23 @@ export class BaseClient {
   }
 
   /**
-   * Keeps the answer's `authorization` token, from any status, unless the session it belongs to has
-   * ended: a 401 ends it, and so does a logout while the request was under way.
+   * The answer's `authorization` token to keep, from any status, unless the session it belongs to
+   * has ended: a 401 ends it, and so does a logout while the request was under way.
    */
-  private async storeRotatedToken(answer: Answer): Promise<void> {
+  private acceptedToken(answer: Answer): string | undefined {
     const token = answer.headers.get("authorization");
     if (token === null) {
-      return;
+      return undefined;
     }
     if (answer.status === 401 || answer.sessionGeneration !== SessionGeneration.current) {
       debugLog("Session token of an ended session ignored");
-      return;
+      return undefined;
     }
     const refusal = unsendableTokenReason(token);
     if (refusal !== null) {
       debugLog(`Session token ignored: ${refusal}`);
-      return;
+      return undefined;
     }
-    await saveSessionData({ key: SessionKeys.sessionKey, value: token });
+    return token;
   }
 }

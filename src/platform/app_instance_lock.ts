@@ -4,10 +4,35 @@
  */
 const APP_INSTANCE_LOCK = "qivo-app-instance";
 
+/** Kept in the tab's session, which outlives a reload: this tab has run the app before. */
+const RAN_HERE_KEY = "qivo-app-ran-here";
+
+/**
+ * How long a waiting tab holds the freed lock before it starts: a tab that ran the app and is only
+ * reloading asks for the lock again in that time, and gets it back.
+ */
+export const TAKEOVER_PAUSE_MS = 2000;
+
 const heldUntilTheTabEnds = () => new Promise<never>(() => {});
 
 function lockManager(): LockManager | undefined {
   return typeof navigator !== "undefined" && "locks" in navigator ? navigator.locks : undefined;
+}
+
+function ranHere(): boolean {
+  try {
+    return sessionStorage.getItem(RAN_HERE_KEY) !== null;
+  } catch {
+    return false;
+  }
+}
+
+function markRanHere(): void {
+  try {
+    sessionStorage.setItem(RAN_HERE_KEY, "1");
+  } catch {
+    // Without session storage a reload simply waits its turn.
+  }
 }
 
 /** Takes the lock when no other tab holds it; true when this tab now runs the app. */
@@ -19,22 +44,45 @@ export function holdAppInstance(): Promise<boolean> {
   }
   return new Promise((resolve) => {
     void locks.request(APP_INSTANCE_LOCK, { ifAvailable: true }, (lock) => {
+      if (lock !== null) {
+        markRanHere();
+      }
       resolve(lock !== null);
       return lock === null ? undefined : heldUntilTheTabEnds();
     });
   });
 }
 
-/** Completes once the tab that held the lock has closed and this tab holds it. */
-export function waitForAppInstance(): Promise<void> {
+async function anotherTabAsks(locks: LockManager): Promise<boolean> {
+  const { pending = [] } = await locks.query();
+  return pending.some((request) => request.name === APP_INSTANCE_LOCK);
+}
+
+/**
+ * Completes once the tab that held the lock has closed and this tab holds it. A tab that has not
+ * run the app yet pauses first, and gives the lock back to a tab that asks for it meanwhile (the
+ * one that held it, reloading), then waits again.
+ */
+export function waitForAppInstance(pauseMs = TAKEOVER_PAUSE_MS): Promise<void> {
   const locks = lockManager();
   if (locks === undefined) {
     return Promise.resolve();
   }
   return new Promise((resolve) => {
-    void locks.request(APP_INSTANCE_LOCK, () => {
-      resolve();
-      return heldUntilTheTabEnds();
-    });
+    const wait = () => {
+      void locks.request(APP_INSTANCE_LOCK, async () => {
+        if (!ranHere()) {
+          await new Promise((paused) => setTimeout(paused, pauseMs));
+          if (await anotherTabAsks(locks)) {
+            setTimeout(wait, 0);
+            return;
+          }
+        }
+        markRanHere();
+        resolve();
+        return heldUntilTheTabEnds();
+      });
+    };
+    wait();
   });
 }

@@ -75,6 +75,20 @@ describe("logoutUser", () => {
     expect(routed.at(-1)).toEqual(["/loginScreen", { fromLogOutFlow: true, isCartLoginFlow: false }]);
   });
 
+  it("wipes the six tables together: a wipe cut short at the last table leaves every row, and still ends on login", async () => {
+    await fillEveryTable();
+    const db = await DatabaseHelper._shared.database;
+    // Stands in for the tab closing while the last table is emptied.
+    await db?.execute(
+      "CREATE TRIGGER cut_short BEFORE DELETE ON internal_notification_data BEGIN SELECT RAISE(ABORT, 'cut short'); END",
+    );
+
+    await logoutUser();
+
+    expect(await rowCounts()).toEqual([2, 1, 1, 1, 1, 1]);
+    expect(routed.at(-1)).toEqual(["/loginScreen", { fromLogOutFlow: true, isCartLoginFlow: false }]);
+  });
+
   it("ends on the login screen from an empty database too", async () => {
     await logoutUser();
 

@@ -1,9 +1,4 @@
-import { InternalNotificationDAO } from "../database/daos/internal_notification_dao";
-import { RecentSearchDAO } from "../database/daos/recent_search_dao";
-import { SessionDAO } from "../database/daos/session_dao";
-import { TipAmountDAO } from "../database/daos/tip_amount_dao";
-import { UserAddressesDAO } from "../database/daos/user_addresses_dao";
-import { UserDetailsDAO } from "../database/daos/user_details_dao";
+import { wipeAccountRows } from "../database/account_rows";
 import { debugLog } from "../platform/debug_log";
 import { platform } from "../platform/index";
 import { controllers } from "../platform/state/controller_registry";
@@ -38,7 +33,7 @@ async function runLogoutHooks(): Promise<void> {
 }
 
 /**
- * Leaves the signed-in state on this device: wipes the six local tables one after the other,
+ * Leaves the signed-in state on this device: wipes the six local tables in one transaction,
  * forgets the cart id, empties the registry and makes the login screen the only screen. The back
  * end is not told; callers that must tell it do so first.
  */
@@ -46,12 +41,7 @@ export async function logoutUser(): Promise<void> {
   // At once, before any await: answers still on their way must not sign the device back in.
   SessionGeneration.end();
   await runLogoutHooks();
-  await new SessionDAO().clearSessionData();
-  await new UserDetailsDAO().clearUserData();
-  await new RecentSearchDAO().deleteAllRecent();
-  await new TipAmountDAO().deleteAllTips();
-  await new UserAddressesDAO().deleteAllAddress();
-  await new InternalNotificationDAO().deleteAllNotification();
+  await wipeAccountRows();
   // The next account must not inherit this one's cart.
   clearCartId();
   controllers.deleteAll();

@@ -37,7 +37,7 @@ describe("session values through Utils", () => {
 
     await (await DatabaseHelper._shared.database)?.close();
     DatabaseHelper._shared = new DatabaseHelper();
-    device.secureStorage.values.set("db_password", "does-not-fit");
+    device.secureStorage.failReads = true;
     await Utils.saveSessionData({ key: "session_key", value: "token-2" });
     expect(await Utils.getSessionKey()).toBe("");
   });

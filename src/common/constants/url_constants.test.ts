@@ -297,6 +297,32 @@ describe("UrlConstants", () => {
     await expect(U.getMyCartData(id)).rejects.toBeInstanceOf(UnsafePathSegmentError);
   });
 
+  it.each([
+    [
+      "a search with a lone high surrogate",
+      () => U.getSearchProduct(0, "leche \uD83D", "a-1"),
+      "search=leche%20%EF%BF%BD",
+    ],
+    [
+      "a suggestion with a lone low surrogate",
+      () => U.getSearchSuggestionAPIURL("\uDE00pan", "a-1"),
+      "search=%EF%BF%BDpan",
+    ],
+    [
+      "a promo search cut inside an emoji",
+      () => U.getPromoCodeList("c-1", "VERANO\uD83C"),
+      "searchPromo=VERANO%EF%BF%BD",
+    ],
+    ["an id with a lone surrogate", () => U.getMyCartData("c\uDFFF"), "/carts/c%EF%BF%BD"],
+    [
+      "a whole emoji, kept as it is",
+      () => U.getSearchProduct(0, "pan \uD83D\uDE00", "a-1"),
+      "search=pan%20%F0%9F%98%80",
+    ],
+  ])("sends %s encoded instead of failing", async (_case, build, expected) => {
+    expect(await build()).toContain(expected);
+  });
+
   it("keeps a hostile id inside its one segment, as the URL parser reads it", async () => {
     const path = await U.updateCartItem("../../users/sessions#", "x?y");
     const url = new URL(path, "http://localhost");

@@ -1,8 +1,11 @@
+import type { SqlStatement } from "../../platform/sqlite/sqlite_engine";
 import { withDatabase } from "../database_access";
 import {
   type InternalNotificationModel,
   internalNotificationModelFromRow,
 } from "../models/internal_notification_model";
+
+export const deleteAllNotificationStatement: SqlStatement = { sql: "DELETE from internal_notification_data" };
 
 /** The records of local notifications the app scheduled (the pending cart reminder). */
 export class InternalNotificationDAO {
@@ -29,6 +32,6 @@ export class InternalNotificationDAO {
   }
 
   async deleteAllNotification(): Promise<void> {
-    await withDatabase((db) => db.execute("DELETE from internal_notification_data"));
+    await withDatabase((db) => db.execute(deleteAllNotificationStatement.sql));
   }
 }

@@ -1,5 +1,8 @@
+import type { SqlStatement } from "../../platform/sqlite/sqlite_engine";
 import { withDatabase } from "../database_access";
 import { type RecentSearchModel, recentSearchModelFromRow } from "../models/recent_search_model";
+
+export const deleteAllRecentStatement: SqlStatement = { sql: "DELETE from recent_search_data" };
 
 export class RecentSearchDAO {
   /**
@@ -33,6 +36,6 @@ export class RecentSearchDAO {
   }
 
   async deleteAllRecent(): Promise<void> {
-    await withDatabase((db) => db.execute("DELETE from recent_search_data"));
+    await withDatabase((db) => db.execute(deleteAllRecentStatement.sql));
   }
 }

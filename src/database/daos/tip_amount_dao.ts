@@ -1,5 +1,8 @@
+import type { SqlStatement } from "../../platform/sqlite/sqlite_engine";
 import { withDatabase } from "../database_access";
 import { type TipAmountModel, tipAmountModelFromRow } from "../models/tip_amount_model";
+
+export const deleteAllTipsStatement: SqlStatement = { sql: "DELETE from tip_amount_data" };
 
 /** Tips by cart; the app writes none itself, so rows come only from an older database file. */
 export class TipAmountDAO {
@@ -15,6 +18,6 @@ export class TipAmountDAO {
   }
 
   async deleteAllTips(): Promise<void> {
-    await withDatabase((db) => db.execute("DELETE from tip_amount_data"));
+    await withDatabase((db) => db.execute(deleteAllTipsStatement.sql));
   }
 }

@@ -5,6 +5,13 @@ import { withDatabase } from "../database_access";
 const insertAddress =
   "INSERT OR REPLACE INTO user_addresses_data (user_address_id,first_name,last_name,street_1,street_2,city_name,state_name,country_name,post_code,latitude,longitude,alias,landmark,default_shipping,home_location,store_available) VALUES (?,?,?,?,?,?,?,?,?,?,?,?,?,?,?,?)";
 
+export const deleteAllAddressesStatement: SqlStatement = { sql: "DELETE from user_addresses_data" };
+
+/** The statement that stores one address, for batches that write the book with other tables. */
+export function insertAddressStatement(address: UserAddressModel): SqlStatement {
+  return { sql: insertAddress, params: insertValues(address) };
+}
+
 function insertValues(address: UserAddressModel): SqlValue[] {
   return [
     address.userAddressId,
@@ -36,19 +43,12 @@ export class UserAddressesDAO {
     if (addresses.length === 0) {
       return;
     }
-    const statements: SqlStatement[] = addresses.map((address) => ({
-      sql: insertAddress,
-      params: insertValues(address),
-    }));
-    await withDatabase((db) => db.executeBatch(statements));
+    await withDatabase((db) => db.executeBatch(addresses.map(insertAddressStatement)));
   }
 
   /** The table becomes exactly these addresses, in one transaction: rows not among them go. */
   async replaceAllAddresses(addresses: readonly UserAddressModel[]): Promise<void> {
-    const statements: SqlStatement[] = [
-      { sql: "DELETE from user_addresses_data", params: [] },
-      ...addresses.map((address) => ({ sql: insertAddress, params: insertValues(address) })),
-    ];
+    const statements: SqlStatement[] = [deleteAllAddressesStatement, ...addresses.map(insertAddressStatement)];
     await withDatabase((db) => db.executeBatch(statements));
   }
 
@@ -90,6 +90,6 @@ export class UserAddressesDAO {
   }
 
   async deleteAllAddress(): Promise<void> {
-    await withDatabase((db) => db.execute("DELETE from user_addresses_data"));
+    await withDatabase((db) => db.execute(deleteAllAddressesStatement.sql));
   }
 }

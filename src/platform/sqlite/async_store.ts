@@ -16,6 +16,7 @@ export type OperationRelay = <K extends keyof StoreOperations>(
 export function relayedStore(relay: OperationRelay): AsyncStore {
   return {
     open: relay("open"),
+    fileKey: relay("fileKey"),
     execute: relay("execute"),
     query: relay("query"),
     executeBatch: relay("executeBatch"),

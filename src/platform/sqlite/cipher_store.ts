@@ -6,6 +6,7 @@ import type { VfsFiles } from "./vfs_files";
 /** The engine's operations on open connections (by handle) and on files, as the Worker protocol carries them. */
 export interface StoreOperations {
   open(path: string, password: string): Promise<number>;
+  fileKey(path: string, password: string): Promise<string>;
   execute(handle: number, sql: string, params: readonly SqlValue[]): void;
   query(handle: number, sql: string, params: readonly SqlValue[]): SqlRow[];
   executeBatch(handle: number, statements: readonly SqlStatement[]): void;
@@ -62,6 +63,11 @@ export class CipherStore implements StoreOperations {
       this.connections.set(handle, { path: storePath(path), db });
       return handle;
     });
+  }
+
+  /** The raw key that `open` derives from `password` for the file as it lies now. */
+  fileKey(path: string, password: string): Promise<string> {
+    return this.keyFor(storePath(path), password);
   }
 
   execute(handle: number, sql: string, params: readonly SqlValue[]): void {

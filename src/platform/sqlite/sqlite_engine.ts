@@ -41,6 +41,11 @@ export interface SqliteEngine {
    * `onDeriving` is called once the derivation no longer needs the calling thread.
    */
   newFileKey(password: string, onDeriving?: () => void): Promise<string>;
+  /**
+   * The raw key that opening the existing file with `password` derives (with the file's salt): kept,
+   * it opens the file later without the derivation. The file stays keyed as before.
+   */
+  fileKey(path: string, password: string): Promise<string>;
   exists(path: string): Promise<boolean>;
   /** Deleting a missing file is no error; connections still open on the file are closed first. */
   delete(path: string): Promise<void>;

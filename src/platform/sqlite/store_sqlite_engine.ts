@@ -24,6 +24,10 @@ export class StoreSqliteEngine implements SqliteEngine, SqliteFileBytes {
     return cipherKeyFor(password, () => undefined, onDeriving);
   }
 
+  fileKey(path: string, password: string): Promise<string> {
+    return this.store.fileKey(path, password);
+  }
+
   exists(path: string): Promise<boolean> {
     return this.store.exists(path);
   }

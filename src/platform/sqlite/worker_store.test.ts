@@ -5,6 +5,11 @@ import { workerStore } from "./worker_store";
 
 class FakeWorker extends EventTarget {
   readonly posted: StoreRequest[] = [];
+  terminated = false;
+
+  terminate(): void {
+    this.terminated = true;
+  }
 
   postMessage(request: StoreRequest): void {
     this.posted.push(request);
@@ -56,13 +61,24 @@ describe("the database worker's client", () => {
     await expect(opening).rejects.toMatchObject({ code: 26 });
   });
 
-  it("fails waiting and later calls once the worker stops", async () => {
-    const { worker, store } = start();
+  it("fails the waiting calls once the worker stops, and starts a new worker for the next call", async () => {
+    const stopped = new FakeWorker();
+    const next = new FakeWorker();
+    const startWorker = vi
+      .fn()
+      .mockReturnValueOnce(stopped as unknown as Worker)
+      .mockReturnValueOnce(next as unknown as Worker);
+    const store = workerStore(startWorker);
     const waiting = store.exists("qivo_v1.db");
-    worker.crash("worker script failed to load");
+    stopped.crash("worker script failed to load");
 
     await expect(waiting).rejects.toThrow(/worker script failed to load/);
-    await expect(store.delete("qivo.db")).rejects.toThrow(/worker script failed to load/);
-    expect(worker.posted).toHaveLength(1);
+    expect(stopped.terminated).toBe(true);
+    const later = store.exists("qivo_v1.db");
+    expect(startWorker).toHaveBeenCalledTimes(2);
+    const [request] = next.posted;
+    next.answer({ id: request?.id ?? 0, ok: true, result: true });
+    await expect(later).resolves.toBe(true);
+    expect(stopped.posted).toHaveLength(1);
   });
 });

@@ -8,15 +8,22 @@ interface Pending {
   reject(error: Error): void;
 }
 
-/** The store's operations relayed to a Worker started on first use; its failures come back as errors. */
+/**
+ * The store's operations relayed to a Worker started on first use; its failures come back as
+ * errors. A worker that stopped (its script did not arrive) is let go, and the next call starts a
+ * new one.
+ */
 export function workerStore(startWorker: () => Worker): AsyncStore {
   const pending = new Map<number, Pending>();
   let worker: Worker | undefined;
-  let failure: SqliteError | undefined;
   let nextId = 1;
 
-  function failAll(error: SqliteError): void {
-    failure = error;
+  function failAll(stopped: Worker, error: SqliteError): void {
+    if (worker !== stopped) {
+      return;
+    }
+    worker = undefined;
+    stopped.terminate();
     for (const waiting of pending.values()) {
       waiting.reject(error);
     }
@@ -25,8 +32,9 @@ export function workerStore(startWorker: () => Worker): AsyncStore {
 
   function connect(): Worker {
     if (worker === undefined) {
-      worker = startWorker();
-      worker.addEventListener("message", (event: MessageEvent<StoreResponse>) => {
+      const started = startWorker();
+      worker = started;
+      started.addEventListener("message", (event: MessageEvent<StoreResponse>) => {
         const response = event.data;
         const waiting = pending.get(response.id);
         pending.delete(response.id);
@@ -36,12 +44,12 @@ export function workerStore(startWorker: () => Worker): AsyncStore {
           waiting?.reject(new SqliteError(response.error.message, response.error.code));
         }
       });
-      worker.addEventListener("error", (event) => {
+      started.addEventListener("error", (event) => {
         event.preventDefault();
-        failAll(new SqliteError(`The database worker stopped: ${event.message}`, null));
+        failAll(started, new SqliteError(`The database worker stopped: ${event.message}`, null));
       });
-      worker.addEventListener("messageerror", () => {
-        failAll(new SqliteError("The database worker sent an unreadable answer", null));
+      started.addEventListener("messageerror", () => {
+        failAll(started, new SqliteError("The database worker sent an unreadable answer", null));
       });
     }
     return worker;
@@ -50,10 +58,6 @@ export function workerStore(startWorker: () => Worker): AsyncStore {
   function relay<K extends keyof StoreOperations>(operation: K) {
     return (...args: Parameters<StoreOperations[K]>): Promise<Awaited<ReturnType<StoreOperations[K]>>> =>
       new Promise((resolve, reject) => {
-        if (failure !== undefined) {
-          reject(failure);
-          return;
-        }
         const id = nextId++;
         pending.set(id, { resolve: resolve as (result: unknown) => void, reject });
         const request = { id, operation, args } as StoreRequest;

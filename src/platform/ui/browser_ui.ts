@@ -18,6 +18,11 @@ export class BrowserUi implements UiPort {
     return this.frameSize.current();
   }
 
+  /** A page cannot close itself; loading it again is what opening the app anew looks like. */
+  reopenApp(): void {
+    window.location.reload();
+  }
+
   /**
    * Routes the browser's back button and the Escape key to the navigator's back action. A
    * history step to another address (a link arriving in the page's hash) is not a back press.

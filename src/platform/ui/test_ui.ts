@@ -6,8 +6,14 @@ export class TestUi implements UiPort {
   readonly navigator = new AppNavigator();
   readonly snackBars = new SnackBarHost();
   size: ScreenSize = { width: 412, height: 915 };
+  /** How often the app was opened anew. */
+  reopened = 0;
 
   screenSize(): ScreenSize {
     return this.size;
+  }
+
+  reopenApp(): void {
+    this.reopened += 1;
   }
 }

@@ -11,4 +11,6 @@ export interface UiPort {
   readonly navigator: AppNavigator;
   readonly snackBars: SnackBarHost;
   screenSize(): ScreenSize;
+  /** Starts the app again from nothing, as a closed app opened anew. */
+  reopenApp(): void;
 }

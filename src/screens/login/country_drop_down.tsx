@@ -31,7 +31,8 @@ function closeOnEscape(event: KeyboardEvent, close: () => void): void {
 
 /**
  * The country drop-down. A tap on it always re-enables it; after a pick the first tap only does
- * that, and the next one opens the list. The selected value shows even when the list lacks it.
+ * that, and the next one opens the list. The selected value shows even when the list lacks it; a
+ * list that could not be had shows a retry in its place.
  */
 export const CountryDropDown = observer(function CountryDropDown({
   controller,
@@ -53,13 +54,18 @@ export const CountryDropDown = observer(function CountryDropDown({
         aria-expanded={open}
         onClick={() => {
           const wasEnabled = controller.isCountryDropDownEnabled;
+          const listFailed = controller.isCountryListFailed;
           controller.logClickOnDropDown();
-          if (wasEnabled) {
+          if (wasEnabled && !listFailed) {
             setOpen(!open);
           }
         }}
       >
-        <CountryEntry entry={controller.selectedCountry} />
+        {controller.isCountryListFailed ? (
+          <span style={TextStyleConstants.p15StyleMedium(AppColors.mainText)}>{translate("retry")}</span>
+        ) : (
+          <CountryEntry entry={controller.selectedCountry} />
+        )}
         <img src={downArrow} alt="" width={12} height={12} className="login-country-caret" />
       </button>
       {open && (

@@ -164,17 +164,26 @@ describe("the country list", () => {
     expect(backend.requests.filter((request) => request.path === "/api/v1/countries")).toHaveLength(1);
   });
 
-  it("shows the server's message when the list cannot be had", async () => {
+  it("a list that cannot be had shows the message, keeps next inert with a typed number, and is read again on a tap", async () => {
+    const message = "Countries are resting";
+    const answer = { status: 500, body: JSON.stringify({ errors: { general: [{ messageCode: "x", message }] } }) };
     await startIn("PE");
-    await backend.script({
-      path: "/api/v1/countries",
-      status: 500,
-      body: JSON.stringify({ errors: { general: [{ messageCode: "x", message: "Countries are resting" }] } }),
-    });
+    await backend.script({ path: "/api/v1/countries", times: 1, ...answer });
     const { controller } = await openLogin();
 
     expect(controller.countryList).toEqual([]);
-    expect(snackBarTexts()).toContain("Countries are resting");
+    expect(controller.isCountryListFailed).toBe(true);
+    expect(snackBarTexts()).toContain(message);
+    controller.onMobileNumberChange("987654321");
+    controller.onTermsAndConditionChange();
+    expect(controller.isNextButtonEnabled).toBe(false);
+    await controller.onTapNextButton();
+    expect(backend.requests.filter((request) => request.path.endsWith("/login/request-otp"))).toEqual([]);
+
+    controller.logClickOnDropDown();
+    await vi.waitFor(() => expect(codes(controller)).toEqual(["+57", "+51"]));
+    expect(controller.isCountryListFailed).toBe(false);
+    expect(controller.isNextButtonEnabled).toBe(true);
   });
 });
 

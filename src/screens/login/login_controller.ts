@@ -50,6 +50,8 @@ export class LoginController {
   mobileNumberHintText = "";
   selectedCountry: CountryCodeAndFlagModel = { flag: "", countryCodeNumber: "" };
   countryList: CountryCodeAndFlagModel[] = [];
+  /** The list could not be had from the server; a tap on the drop-down asks for it again. */
+  isCountryListFailed = false;
   webViewTitle = "";
   webViewUrl = "";
   /** The number field's text. */
@@ -88,11 +90,10 @@ export class LoginController {
     this.isCartLoginFlow = isCartLoginFlow;
   }
 
+  /** Only with a dialling code the list offered: neither the placeholder nor the empty start value. */
   get isNextButtonEnabled(): boolean {
     return (
-      this.isMobileNumberValid &&
-      this.isTermsAccepted &&
-      this.selectedCountry.countryCodeNumber !== PLACEHOLDER_COUNTRY_CODE_NUMBER
+      this.isMobileNumberValid && this.isTermsAccepted && isLoginDiallingCode(this.selectedCountry.countryCodeNumber)
     );
   }
 
@@ -107,10 +108,12 @@ export class LoginController {
     try {
       const answer = await this._getLoginSupportedCountriesApi();
       this.countryList = this.loginCountries(answer);
+      this.isCountryListFailed = false;
       this.isLoading = false;
       this._removeIndiaFromCountryList();
     } catch (error) {
       reportApiError("LoginController _callGetLoginSupportedCountriesApi", error, () => {
+        this.isCountryListFailed = true;
         this.isLoading = false;
       });
     }
@@ -197,8 +200,12 @@ export class LoginController {
     }
   }
 
+  /** A tap on the drop-down; after a failed read it asks for the list again instead of opening it. */
   logClickOnDropDown(): void {
     this.isCountryDropDownEnabled = true;
+    if (this.isCountryListFailed && !this.isLoading) {
+      void this._callGetLoginSupportedCountriesApi();
+    }
   }
 
   /** A pick makes its country current (and stored) and empties the number, whose rule may have changed. */

@@ -1,5 +1,6 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { UserAddressesDAO } from "../../database/daos/user_addresses_dao";
+import { DatabaseHelper } from "../../database/database_helper";
 import { SessionKeys } from "../../database/session_keys";
 import { guestLoginRequestModelToJson } from "../../models/network/login_models";
 import { BaseClient } from "../../network/base_client";
@@ -100,6 +101,30 @@ async function signInAsGuest(): Promise<string> {
   return answer.user.userId;
 }
 
+/** An address the back end does not know for the signed-in customer. */
+const strayAddress = {
+  userAddressId: "adr-of-someone",
+  firstName: null,
+  lastName: null,
+  street1: null,
+  street2: null,
+  postCode: null,
+  latitude: null,
+  longitude: null,
+  alias: null,
+  homeLocation: 0,
+  defaultShipping: 1,
+  cityName: null,
+  stateName: null,
+  countryName: null,
+  landmark: null,
+  storeAvailable: 1,
+};
+
+async function bookIds(): Promise<(string | null)[] | undefined> {
+  return (await new UserAddressesDAO().getAllAddress())?.map((address) => address.userAddressId);
+}
+
 describe("a sign-in with the code", () => {
   it("checks the sent code and stores the new user, its addresses, its country and its age", async () => {
     vi.useFakeTimers({ toFake: ["Date"], now: new Date(2025, 4, 1, 12, 0, 0) });
@@ -151,24 +176,7 @@ describe("a sign-in with the code", () => {
 
   it("clears a stored age for a user without a date of birth, and leaves no earlier address behind", async () => {
     await Utils.saveSessionData({ key: SessionKeys.userAge, value: "40" });
-    await new UserAddressesDAO().insert({
-      userAddressId: "adr-of-someone",
-      firstName: null,
-      lastName: null,
-      street1: null,
-      street2: null,
-      postCode: null,
-      latitude: null,
-      longitude: null,
-      alias: null,
-      homeLocation: 0,
-      defaultShipping: 1,
-      cityName: null,
-      stateName: null,
-      countryName: null,
-      landmark: null,
-      storeAvailable: 1,
-    });
+    await new UserAddressesDAO().insert(strayAddress);
     const screen = await openCodeScreen(signInArguments("912000001"));
 
     await codeAccepted(backend, screen, "+51 912000001");
@@ -176,6 +184,26 @@ describe("a sign-in with the code", () => {
     expect((await Utils.getUserDetails())?.dob).toBe("null");
     await vi.waitFor(async () => expect(await Utils.getValueForKey(SessionKeys.userAge)).toBe(""));
     expect(await new UserAddressesDAO().getAllAddress()).toBeUndefined();
+  });
+
+  it("stores the new session with its user and book together, or leaves the guest's session whole", async () => {
+    const guestId = await storedGuest();
+    await new UserAddressesDAO().insert(strayAddress);
+    const guestToken = await Utils.getSessionKey();
+    const database = await DatabaseHelper._shared.database;
+    if (database === undefined) {
+      throw new Error("the database did not open");
+    }
+    // The tab closes before the sign-in's rows are committed.
+    const batch = vi.spyOn(database, "executeBatch").mockRejectedValueOnce(new Error("the page was closed"));
+    const screen = await openCodeScreen(signInArguments(LUCIA));
+
+    await codeAccepted(backend, screen, LUCIA_TARGET);
+
+    expect(batch).toHaveBeenCalledOnce();
+    expect(await Utils.getSessionKey()).toBe(guestToken);
+    expect((await Utils.getUserDetails())?.userId).toBe(guestId);
+    expect(await bookIds()).toEqual(["adr-of-someone"]);
   });
 
   it("empties the boxes after a refused code and checks the next six digits again", async () => {
@@ -319,6 +347,37 @@ describe("a contact change confirmed with the code", () => {
 
     expect(CountryLanguageUtils.deviceCountryCode).toBe(country);
   });
+});
+
+describe("a contact change of a signed-in customer", () => {
+  it.each([
+    [
+      "a new e-mail",
+      { mobileNumber: "", emailId: "lucia.nueva@example.com", isMobile: false },
+      "lucia.nueva@example.com",
+    ],
+    ["a new number", { mobileNumber: "955000333", emailId: "", isMobile: true }, "+51 955000333"],
+  ])(
+    "replaces the address book with the answer's after %s, keeping no address it lacks",
+    async (_case, contact, target) => {
+      await codeAccepted(backend, await openCodeScreen(signInArguments(LUCIA)), LUCIA_TARGET);
+      controllers.deleteAll();
+      await new UserAddressesDAO().insert(strayAddress);
+      const screen = await openCodeScreen({
+        ...contact,
+        countryCodeNumber: "+51",
+        fromProfile: true,
+        isCartLoginFlow: false,
+      });
+      await vi.waitFor(() => expect(screen.controller.userId).toBe("usr-pe-lucia"));
+
+      await codeAccepted(backend, screen, target);
+
+      expect(shownDialog().screen.arguments_.fromProfile).toBe(true);
+      expect(await bookIds()).toEqual(["adr-pe-lucia-home", "adr-pe-lucia-office"]);
+      expect((await Utils.getUserDetails())?.userId).toBe("usr-pe-lucia");
+    },
+  );
 });
 
 describe("leaving the code screen", () => {

@@ -1,9 +1,8 @@
 import { makeAutoObservable } from "mobx";
 import { UrlConstants } from "../../common/constants/url_constants";
-import { UserAddressesDAO } from "../../database/daos/user_addresses_dao";
-import { SessionKeys } from "../../database/session_keys";
+import { type ConfirmedAccount, storeContactChange, storeSignIn } from "../../database/account_rows";
 import { translate } from "../../languages/localization";
-import { userAddressModelFromAddressAnswer } from "../../models/data/user_address_model";
+import { type UserAddressModel, userAddressModelFromAddressAnswer } from "../../models/data/user_address_model";
 import { type LoginRequestModel, loginRequestModelToJson } from "../../models/network/login_models";
 import {
   type VerifyOtpResponseModel,
@@ -104,7 +103,7 @@ export class VerifyOTPController {
     }
     this.isLoading = true;
     try {
-      const answer = await this._verifyOtp(
+      const { answer, sessionToken } = await this._verifyOtp(
         this.request({
           contactNumber: this.mobileNumber,
           otp: this.otpCode,
@@ -116,7 +115,7 @@ export class VerifyOTPController {
       );
       this.isLoading = false;
       Utils.hideKeyBoard();
-      await this._performTapVerifyOtpSuccess(answer);
+      await this._performTapVerifyOtpSuccess(answer, sessionToken);
     } catch (error) {
       // A refused code empties the boxes, so the next six digits are checked again.
       this.otpCode = "";
@@ -126,43 +125,42 @@ export class VerifyOTPController {
     }
   }
 
-  async _verifyOtp(request: LoginRequestModel): Promise<VerifyOtpResponseModel> {
+  /** The answer, with its session token left for the caller to store together with the account's rows. */
+  async _verifyOtp(
+    request: LoginRequestModel,
+  ): Promise<{ answer: VerifyOtpResponseModel; sessionToken: string | undefined }> {
     const path = await UrlConstants.getVerifyOtpAPIURL();
-    return verifyOtpResponseModelFromJson(await BaseClient.instance.post(path, loginRequestModelToJson(request)));
+    const { body, sessionToken } = await BaseClient.instance.postWithSessionToken(
+      path,
+      loginRequestModelToJson(request),
+    );
+    return { answer: verifyOtpResponseModelFromJson(body), sessionToken };
   }
 
   /**
    * What a sign-in stores before the verified dialog: no cart, the previous user's data gone, the new
-   * user with its country and address book, and the age from the full date of birth (none without one).
+   * session with its user and address book (all in one transaction), the country, and the age from
+   * the full date of birth (none without one).
    */
-  async _performTapVerifyOtpSuccess(answer: VerifyOtpResponseModel): Promise<void> {
+  async _performTapVerifyOtpSuccess(answer: VerifyOtpResponseModel, sessionToken: string | undefined): Promise<void> {
     platform().sms.stopListening();
-    await Utils.saveSessionData({ key: SessionKeys.cartId, value: "" });
     clearCartId();
-    await Utils.newUserLogin();
-    await this._saveUserDetailsToDB(answer);
+    await storeSignIn(this._confirmedAccount(answer, sessionToken));
+    await CountryLanguageUtils.checkResponseAndSaveDefaultAddressCountry(answer);
     const dateOfBirth = dateOfBirthFromAnswer(answer.user.dob);
     Utils.updateAgeRestriction(dateOfBirth === undefined ? "" : String(calculateAge(dateOfBirth, new Date())));
     this.showVerifiedDialog(false, this.isCartLoginFlow);
   }
 
-  async _saveUserDetailsToDB(answer: VerifyOtpResponseModel): Promise<void> {
-    await Utils.saveUserDetails(userDetailsFromAnswer(answer.user));
-    await CountryLanguageUtils.checkResponseAndSaveDefaultAddressCountry(answer);
-    if (answer.userAddresses.length > 0) {
-      await this._storeAddress(answer);
-    }
-  }
-
-  /** Replaces the address book with the answer's addresses; a failure is only logged. */
-  async _storeAddress(answer: VerifyOtpResponseModel): Promise<void> {
+  /** The rows the answer brings; addresses that cannot be mapped are only logged, and the rest is still stored. */
+  _confirmedAccount(answer: VerifyOtpResponseModel, sessionToken: string | undefined): ConfirmedAccount {
+    let addresses: UserAddressModel[] = [];
     try {
-      const addresses = new UserAddressesDAO();
-      await addresses.deleteAllAddress();
-      await addresses.insertUserAddresses(answer.userAddresses.map(userAddressModelFromAddressAnswer));
+      addresses = answer.userAddresses.map(userAddressModelFromAddressAnswer);
     } catch (error) {
       debugLog(`VerifyOTPController _storeAddress ${String(error)}`);
     }
+    return { sessionToken, user: userDetailsFromAnswer(answer.user), addresses };
   }
 
   async _fromProfileToVerifyOtp(): Promise<void> {
@@ -174,7 +172,7 @@ export class VerifyOTPController {
       ? { contactNumber: this.mobileNumber, otpType: "CHANGE_MOBILE", email: null }
       : { contactNumber: null, otpType: "CHANGE_EMAIL", email: this.emailId };
     try {
-      const answer = await this._verifyOtp(
+      const { answer, sessionToken } = await this._verifyOtp(
         this.request({ ...change, otp: this.otpCode, signature: null, userId: this.userId }),
       );
       this.isLoading = false;
@@ -182,7 +180,8 @@ export class VerifyOTPController {
       if (this.isMobile) {
         await CountryLanguageUtils.saveCountryCodeToSession(countryCodeForDiallingCode(this.countryCodeNumber));
       }
-      await this._saveUserDetailsToDB(answer);
+      await storeContactChange(this._confirmedAccount(answer, sessionToken));
+      await CountryLanguageUtils.checkResponseAndSaveDefaultAddressCountry(answer);
       this.showVerifiedDialog(true, this.isCartLoginFlow);
     } catch (error) {
       reportApiError("VerifyOTPController _fromProfileToVerifyOtp", error, () => {
