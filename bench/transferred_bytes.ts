@@ -23,9 +23,15 @@ async function bytesOf(request: Request): Promise<Finished> {
  */
 export function noteTransferredBytes(context: BrowserContext): (byEpochMs: number) => Promise<number> {
   const finished: Promise<Finished>[] = [];
-  context.on("requestfinished", (request) => finished.push(bytesOf(request)));
-  return async (byEpochMs) =>
-    (await Promise.all(finished))
+  const note = (request: Request): void => {
+    // One still being read as the browser closes finished after the moment asked about.
+    finished.push(bytesOf(request).catch(() => ({ endEpochMs: Number.POSITIVE_INFINITY, bytes: 0 })));
+  };
+  context.on("requestfinished", note);
+  return async (byEpochMs) => {
+    context.off("requestfinished", note);
+    return (await Promise.all(finished))
       .filter((request) => request.endEpochMs <= byEpochMs)
       .reduce((total, request) => total + request.bytes, 0);
+  };
 }
