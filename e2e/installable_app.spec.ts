@@ -1,7 +1,7 @@
 import { execFileSync } from "node:child_process";
-import { cpSync, mkdtempSync, readdirSync, rmSync } from "node:fs";
+import { cpSync, readdirSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
-import { join } from "node:path";
+import { join, relative } from "node:path";
 import { expect, type Page, test } from "@playwright/test";
 import { type AppProfile, appProfile, appWorkerReady } from "./support/app_profile";
 import { ownBackend } from "./support/own_backend";
@@ -24,6 +24,25 @@ async function pullDown(page: Page): Promise<void> {
     await cdp.send("Input.dispatchTouchEvent", { type: "touchMove", touchPoints: at(y) });
   }
   await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
+}
+
+/** The paths of every file in the app's caches on the device. */
+function cachedPaths(page: Page): Promise<string[]> {
+  return page.evaluate(async () => {
+    const paths: string[] = [];
+    for (const name of await caches.keys()) {
+      const cache = await caches.open(name);
+      paths.push(...(await cache.keys()).map((request) => new URL(request.url).pathname));
+    }
+    return paths;
+  });
+}
+
+/** The paths a build's folder serves. */
+function filesOf(directory: string): string[] {
+  return readdirSync(directory, { recursive: true, withFileTypes: true })
+    .filter((entry) => entry.isFile())
+    .map((entry) => `/${relative(directory, join(entry.parentPath, entry.name))}`);
 }
 
 /** Width and height of a PNG file, read from its header. */
@@ -120,7 +139,23 @@ test("a signed-in customer starts the app with no network: her dashboard, with t
   await pullDown(offline.page);
   // The section is drawn under the pop-up banner that the reload brings too.
   await expect(offline.page.locator("main.home h2").getByText("Productos populares", { exact: true })).toBeVisible();
+
+  // The worker keeps the build's own files, and nothing the back end answered.
+  const kept = await cachedPaths(offline.page);
   await offline.context.close();
+  const buildFiles = new Set(filesOf("dist-e2e"));
+  expect(kept.filter((path) => !buildFiles.has(path))).toEqual([]);
+  expect(kept).toEqual(
+    expect.arrayContaining([
+      "/index.html",
+      "/manifest.webmanifest",
+      expect.stringMatching(/^\/assets\/sqlite3-[^/]+\.wasm$/),
+      expect.stringMatching(/^\/assets\/sqlite_worker-[^/]+\.js$/),
+      expect.stringMatching(/^\/assets\/app_start-[^/]+\.js$/),
+      expect.stringMatching(/^\/assets\/es-[^/]+\.js$/),
+      expect.stringMatching(/^\/assets\/roboto-latin-700-normal-[^/]+\.woff2$/),
+    ]),
+  );
 });
 
 test("after a first visit a guest who starts offline can sign in once the network returns", async () => {
@@ -162,8 +197,9 @@ test("app code refused on a repeat start comes from the worker, and the app star
 });
 
 test.describe("a new build served in place of the old", () => {
-  const served = mkdtempSync(join(tmpdir(), "qivo-served-"));
-  const newBuild = mkdtempSync(join(tmpdir(), "qivo-new-build-"));
+  // Made by the worker that runs the tests, not by the runner that lists them.
+  const served = join(tmpdir(), `qivo-served-${process.pid}`);
+  const newBuild = join(tmpdir(), `qivo-new-build-${process.pid}`);
   test.beforeAll(() => cpSync("dist-e2e", served, { recursive: true }));
   const updating = ownBackend(served);
   test.afterAll(() => {
@@ -178,11 +214,14 @@ test.describe("a new build served in place of the old", () => {
   async function startOnce({ untilUpdateWaits = false } = {}): Promise<{ version: string; scripts: Set<string> }> {
     const { context, page } = await profile.start();
     const scripts = new Set<string>();
+    const notServed: string[] = [];
     page.on("response", (response) => {
       const name = /\/assets\/([^/]+\.js)$/.exec(new URL(response.url()).pathname)?.[1];
       if (name !== undefined) {
-        expect(response.status(), name).toBe(200);
         scripts.add(name);
+        if (response.status() !== 200) {
+          notServed.push(`${name} ${response.status()}`);
+        }
       }
     });
     const versionCheck = page.waitForRequest(/\/versions\/customer\/Android\//);
@@ -202,6 +241,7 @@ test.describe("a new build served in place of the old", () => {
       });
     }
     await context.close();
+    expect(notServed).toEqual([]);
     return { version, scripts };
   }
 
@@ -237,14 +277,7 @@ test.describe("a new build served in place of the old", () => {
     // The old build's files are gone from the device.
     const { context, page } = await profile.start({ offline: true });
     await page.goto(updating.origin());
-    const kept = await page.evaluate(async () => {
-      const urls: string[] = [];
-      for (const name of await caches.keys()) {
-        const cache = await caches.open(name);
-        urls.push(...(await cache.keys()).map((request) => new URL(request.url).pathname));
-      }
-      return urls;
-    });
+    const kept = await cachedPaths(page);
     await context.close();
     expect(kept.filter((path) => onlyOld.some((name) => path.endsWith(`/${name}`)))).toEqual([]);
     expect(kept.length).toBeGreaterThan(0);

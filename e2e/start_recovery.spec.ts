@@ -1,7 +1,10 @@
 import { expect, type Page, test } from "@playwright/test";
-import type { DatabaseTestHook } from "../src/database/database_test_hook";
+import type { AccountTable, DatabaseTestHook } from "../src/database/database_test_hook";
+import { addPopularProducts } from "./support/checkout_steps";
 import { signInLuciaToHome } from "./support/home_steps";
 import { ownBackend } from "./support/own_backend";
+import { openFromProfile } from "./support/profile_steps";
+import { enterNumberAndCode, signInInPeruToDashboard } from "./support/sign_in_steps";
 
 type HookWindow = Window & { __qivoTest?: { database?: DatabaseTestHook } };
 
@@ -139,4 +142,67 @@ test("the app ended with back says so in its language and opens again from its b
   await expect(closed).toBeVisible();
   await closed.getByRole("button", { name: "Abrir Qivo" }).click();
   await expect(onboarding(page)).toBeVisible();
+});
+
+async function accountRows(page: Page, table: AccountTable): Promise<Record<string, unknown>[]> {
+  await databaseHook(page);
+  return (await page.evaluate((name) => (window as HookWindow).__qivoTest?.database?.rows(name), table)) ?? [];
+}
+
+test("logout, then a sign-in as another customer, keeps nothing of the first one's searches, addresses, tips or reminders", async ({
+  page,
+}) => {
+  await signInLuciaToHome(page, backend);
+  await addPopularProducts(page, 1);
+  await page.locator(".home-search").click();
+  await page.getByRole("textbox", { name: "Buscar" }).pressSequentially("agua");
+  await page.getByRole("list", { name: "Sugerencia" }).getByRole("button").first().click();
+  await expect(page.getByText(/Mostrando resultados para/)).toBeVisible();
+  await expect.poll(async () => (await accountRows(page, "recent_search_data")).length).toBeGreaterThan(0);
+  const luciasReminders = await accountRows(page, "internal_notification_data");
+
+  await page.keyboard.press("Escape");
+  await expect(page.getByRole("textbox", { name: "Buscar" })).toBeVisible();
+  await page.keyboard.press("Escape");
+  await expect(page.getByRole("navigation").getByRole("button", { name: "Perfil" })).toBeVisible();
+  await openFromProfile(page, "Cerrar sesión");
+  await page.getByRole("alertdialog", { name: "Cerrar sesión" }).getByRole("button", { name: "Sí" }).click();
+  await expect(page.getByRole("heading", { name: "Autenticación" })).toBeVisible();
+  await signInInPeruToDashboard(page, backend.origin(), "926481357", backend.lastCodeFor);
+
+  expect(await accountRows(page, "recent_search_data")).toEqual([]);
+  expect(await accountRows(page, "tip_amount_data")).toEqual([]);
+  // Mateo's own cart may set a reminder of his; none of hers is left.
+  const reminders = await accountRows(page, "internal_notification_data");
+  expect(
+    reminders.filter((reminder) => luciasReminders.some((hers) => hers.notification_id === reminder.notification_id)),
+  ).toEqual([]);
+  expect((await accountRows(page, "user_addresses_data")).map((row) => row.user_address_id)).toEqual([
+    "adr-pe-mateo-home",
+  ]);
+  expect((await accountRows(page, "user_details")).map((row) => row.user_id)).toEqual(["usr-pe-mateo"]);
+});
+
+test("a sign-in whose tab closes just after the code is accepted opens again on her own home, never on the first-address road", async ({
+  context,
+}) => {
+  const page = await context.newPage();
+  await page.route("**/login/verify-otp", async (route) => {
+    await route.fulfill({ response: await route.fetch() });
+    // Closed while the sign-in stores what the answer brought.
+    setTimeout(() => void page.close(), 60);
+  });
+  await enterNumberAndCode(page, backend.origin(), "987654321", backend.lastCodeFor).catch(() => undefined);
+  await page.waitForEvent("close");
+
+  const again = await context.newPage();
+  await again.goto(backend.origin());
+  await expect(again.locator(".bottom-bar").or(onboarding(again))).toBeVisible();
+  await expect(again.getByRole("heading", { name: "Confirmar ubicación" })).toHaveCount(0);
+  if ((await onboarding(again).count()) === 0) {
+    expect((await accountRows(again, "user_addresses_data")).map((row) => row.user_address_id)).toEqual([
+      "adr-pe-lucia-home",
+      "adr-pe-lucia-office",
+    ]);
+  }
 });
