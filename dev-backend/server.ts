@@ -59,7 +59,8 @@ export interface DevBackendOptions {
 export async function buildDevBackend(options: DevBackendOptions = {}): Promise<FastifyInstance> {
   const log = options.log ?? ((line: string) => console.log(line));
   const state = createDevBackendState(options.now);
-  const app = Fastify({ logger: false });
+  // Closing ends every connection, the browser's kept-alive ones included, instead of waiting on them.
+  const app = Fastify({ logger: false, forceCloseConnections: true });
   installJsonBodyParser(app);
   installErrorHandling(app, log);
 
