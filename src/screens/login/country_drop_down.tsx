@@ -49,7 +49,7 @@ export const CountryDropDown = observer(function CountryDropDown({
       <button
         type="button"
         className="login-country-button"
-        aria-label={label}
+        aria-label={controller.isCountryListFailed ? `${label} (${translate("retry")})` : label}
         aria-haspopup="listbox"
         aria-expanded={open}
         onClick={() => {

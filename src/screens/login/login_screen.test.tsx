@@ -97,6 +97,27 @@ describe("the login screen", () => {
     expect(screen.getByRole("listbox")).toBeInTheDocument();
   });
 
+  it("shows a retry in place of a country list it could not read, which reads it on a tap", async () => {
+    const user = userEvent.setup();
+    await backend.script({
+      path: "/api/v1/countries",
+      status: 500,
+      body: JSON.stringify({ errors: { general: [{ messageCode: "x", message: "Countries are resting" }] } }),
+    });
+    render(<NavigatorHost navigator={device.ui.navigator} />);
+    act(() => {
+      void device.ui.navigator.push(new LoginScreen({ fromLogOutFlow: false, isCartLoginFlow: false }));
+    });
+    const retry = await screen.findByRole("button", { name: "Select Country (Retry)" });
+    expect(retry).toHaveTextContent("Retry");
+    expect(screen.queryByRole("listbox")).toBeNull();
+
+    await user.click(retry);
+
+    await within(await screen.findByRole("button", { name: "Select Country" })).findByText("+51");
+    expect(screen.queryByRole("listbox")).toBeNull();
+  });
+
   it("offers India after a tap on the hidden area at the right of the top bar", async () => {
     const user = userEvent.setup();
     await showLogin();
