@@ -36,9 +36,18 @@ test("the start's files arrive compressed, hashed files are kept for good, and a
   const page = await context.newPage();
   await page.goto(`${backend.origin()}/`);
   await expect(page.getByRole("button", { name: "Saltar" })).toBeVisible();
+  // The page itself asks for the worker's script and the engine, beside its entry and start code.
+  const hinted = await page
+    .locator('head link[rel="preload"][as="fetch"], head link[rel="modulepreload"]')
+    .evaluateAll((links) => links.map((link) => new URL((link as HTMLLinkElement).href).pathname));
+  expect(hinted.map((path) => path.replace(/-[\w-]+\.(js|wasm)$/, ""))).toEqual(
+    expect.arrayContaining(["/assets/app_start", "/assets/sqlite_worker", "/assets/sqlite3"]),
+  );
 
   const startRoad = [/^\/assets\/index-.+\.js$/, /^\/assets\/app_start-.+\.js$/, /^\/assets\/sqlite_worker-.+\.js$/];
-  for (const pattern of [...startRoad, /^\/assets\/sqlite3-.+\.wasm$/, /^\/assets\/.+\.css$/]) {
+  // The page's own style sheets; files under 1 KiB are sent as they are.
+  const styleSheets = /^\/assets\/(index|app_start)-.+\.css$/;
+  for (const pattern of [...startRoad, /^\/assets\/sqlite3-.+\.wasm$/, styleSheets]) {
     const matching = seen.filter((answer) => pattern.test(answer.path));
     expect(matching.length, `${pattern} was fetched`).toBeGreaterThan(0);
     for (const answer of matching) {
