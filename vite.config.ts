@@ -1,7 +1,9 @@
 import { defineConfig, loadEnv, type Plugin } from "vite";
+import { compression } from "vite-plugin-compression2";
 import { environmentDefine, pageAddresses } from "./scripts/environment_settings.ts";
 import { installableApp } from "./scripts/installable_app.ts";
 import { preloadDynamicEntry } from "./scripts/preload_dynamic_entry.ts";
+import { preloadWorkerFiles } from "./scripts/preload_worker_files.ts";
 import { appContentSecurityPolicy } from "./src/environment/app_content_security_policy.ts";
 
 /** Puts the page's Content-Security-Policy first in its head, for the dev server and every build. */
@@ -23,7 +25,16 @@ export default defineConfig(({ mode }) => ({
   plugins: [
     pagePolicy({ ...loadEnv(mode, process.cwd(), "VITE_"), ...process.env }),
     preloadDynamicEntry("/src/app_start.tsx"),
+    // The database worker's script and the engine it compiles, the largest file of the start.
+    preloadWorkerFiles([/^assets\/sqlite_worker-[\w-]+\.js$/, /^assets\/sqlite3-[\w-]+\.wasm$/]),
     installableApp(),
+    // Brotli and gzip copies beside each file, made once here, so the server sends them as they are.
+    compression({
+      include: /\.(html|js|css|wasm|json|svg|webmanifest)$/,
+      threshold: 1024,
+      algorithms: ["brotliCompress", "gzip"],
+      logLevel: "silent",
+    }),
   ],
   build: {
     target: "es2022",

@@ -1,3 +1,4 @@
+import type { NetworkConditions } from "./network_conditions";
 import { homeSections, openProfile, slowedPage } from "./signed_in_profile";
 
 /**
@@ -37,24 +38,24 @@ const noteSectionShownInPage = `(() => {
 
 /**
  * A returning signed-in customer: each run starts the app cold in the signed-in profile, the CPU
- * slowed down 4x, until the home page shows its popular-products section. Gives each run's ms.
- * A profile made with the worker starts from the files the worker keeps; one made without it
- * fetches (or revalidates) every file.
+ * slowed down 4x and, when given, on a throttled link, until the home page shows its
+ * popular-products section. Gives each run's ms. A profile made with the worker starts from the
+ * files the worker keeps; one made without it from the browser's cache, its page checked again.
  */
 export async function measureReturningStart(
   profile: string,
   origin: string,
   runs: number,
-  { worker = true } = {},
+  { worker = true, network }: { worker?: boolean; network?: NetworkConditions } = {},
 ): Promise<number[]> {
   const times: number[] = [];
   for (let run = 0; run < runs; run++) {
     const context = await openProfile(profile, { worker });
     try {
-      const page = await slowedPage(context);
+      const page = await slowedPage(context, network);
       await page.addInitScript({ content: noteSectionShownInPage });
       await page.goto(origin, { waitUntil: "commit" });
-      await homeSections(page).waitFor({ state: "visible", timeout: 30_000 });
+      await homeSections(page).waitFor({ state: "visible", timeout: 60_000 });
       const shownAt = await page.waitForFunction("window.__homeSectionShownAt", undefined, { timeout: 5_000 });
       times.push((await shownAt.jsonValue()) as number);
     } finally {

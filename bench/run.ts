@@ -7,6 +7,7 @@ import { measureDecoding } from "./measure_decoding";
 import { measureListScroll } from "./measure_list_scroll";
 import { measureReturningStart } from "./measure_returning_start";
 import { measureStartup } from "./measure_startup";
+import { slow4G } from "./network_conditions";
 import { signedInProfile } from "./signed_in_profile";
 
 interface Figure {
@@ -63,6 +64,24 @@ try {
   if (databaseOpen.length > 0) {
     figures.push({ name: "  of which: database open", value: median(databaseOpen), unit: "ms", budget: null });
   }
+  const slowSamples = [];
+  for (let run = 0; run < runs; run++) {
+    slowSamples.push(await measureStartup(`${address}/`, "html[data-first-screen]", slow4G));
+  }
+  figures.push(
+    {
+      name: "slow 4G: first screen, fresh",
+      value: median(slowSamples.map((s) => s.firstScreenMs)),
+      unit: "ms",
+      budget: 4000,
+    },
+    {
+      name: "slow 4G: bytes to the first screen",
+      value: median(slowSamples.map((s) => s.bytesToFirstScreen)) / 1024,
+      unit: "KiB",
+      budget: 700,
+    },
+  );
   // The installed app's start: its files come from the service worker's cache.
   const profile = await signedInProfile(`${address}/`, lastCodeFor);
   try {
@@ -74,6 +93,12 @@ try {
         budget: 1000,
       },
       {
+        name: "slow 4G: returning to home",
+        value: median(await measureReturningStart(profile, `${address}/`, runs, { network: slow4G })),
+        unit: "ms",
+        budget: 1500,
+      },
+      {
         name: "scrolling 500 products, p95 frame",
         value: median(await measureListScroll(profile, `${address}/`, runs)),
         unit: "ms",
@@ -83,7 +108,8 @@ try {
   } finally {
     rmSync(profile, { recursive: true, force: true });
   }
-  // The same start in a browser that never let the worker in: every file is revalidated.
+  // The same start in a browser that never let the worker in: the files come from the browser's cache,
+  // the page checked again.
   const profileWithoutWorker = await signedInProfile(`${address}/`, lastCodeFor, { worker: false });
   try {
     figures.push({

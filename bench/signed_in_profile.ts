@@ -4,6 +4,7 @@ import { join } from "node:path";
 import { type BrowserContext, chromium, expect, type Page } from "@playwright/test";
 import { signInInPeru } from "../e2e/support/sign_in_steps";
 import { chromiumLaunchArgs, chromiumPath } from "../scripts/chromium_path";
+import { emulateNetwork, type NetworkConditions } from "./network_conditions";
 
 /**
  * A browser on the profile's folder with a phone's screen; with `touch`, a touch screen, as a phone
@@ -20,11 +21,14 @@ export function openProfile(directory: string, { touch = false, worker = true } 
   });
 }
 
-/** The first page of a profile's browser, with the CPU slowed down 4x. */
-export async function slowedPage(context: BrowserContext): Promise<Page> {
+/** The first page of a profile's browser, with the CPU slowed down 4x and, when given, on a throttled link. */
+export async function slowedPage(context: BrowserContext, network?: NetworkConditions): Promise<Page> {
   const page = context.pages()[0] ?? (await context.newPage());
   const cdp = await context.newCDPSession(page);
   await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
+  if (network !== undefined) {
+    await emulateNetwork(cdp, network);
+  }
   return page;
 }
 

@@ -1,6 +1,7 @@
-import { mkdtempSync, writeFileSync } from "node:fs";
+import { mkdirSync, mkdtempSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
+import { brotliCompressSync, brotliDecompressSync, gunzipSync, gzipSync } from "node:zlib";
 import { afterEach, describe, expect, it } from "vitest";
 import { versionApiResponseModelFromJson } from "../src/models/network/version_api_response_model";
 import { messages } from "./messages";
@@ -138,6 +139,62 @@ describe("dev back end", () => {
     expect(api.statusCode).toBe(404);
   });
 
+  it("sends the build's compressed copies by what the browser takes, and caches only hashed files for good", async () => {
+    const appDirectory = mkdtempSync(join(tmpdir(), "qivo-app-"));
+    const script = "console.log('start');".repeat(20);
+    mkdirSync(join(appDirectory, "assets"));
+    writeFileSync(join(appDirectory, "index.html"), "<!doctype html><title>Qivo</title>");
+    writeFileSync(join(appDirectory, "index.html.br"), brotliCompressSync("<!doctype html><title>Qivo</title>"));
+    writeFileSync(join(appDirectory, "assets", "start-a1b2.js"), script);
+    writeFileSync(join(appDirectory, "assets", "start-a1b2.js.br"), brotliCompressSync(script));
+    writeFileSync(join(appDirectory, "assets", "start-a1b2.js.gz"), gzipSync(script));
+    backend = await startTestBackend({ appDirectory });
+    const app = backend.app;
+
+    const cases: [string, string, string | undefined][] = [
+      ["/assets/start-a1b2.js", "gzip, deflate, br", "br"],
+      ["/assets/start-a1b2.js", "gzip", "gzip"],
+      ["/assets/start-a1b2.js", "", undefined],
+      ["/", "gzip, br", "br"],
+      ["/myCartScreen", "gzip", undefined],
+    ];
+    for (const [url, acceptEncoding, encoding] of cases) {
+      const answer = await app.inject({ url, headers: { "accept-encoding": acceptEncoding } });
+      const body =
+        encoding === "br"
+          ? brotliDecompressSync(answer.rawPayload).toString()
+          : encoding === "gzip"
+            ? gunzipSync(answer.rawPayload).toString()
+            : answer.body;
+      const hashed = url.startsWith("/assets/");
+      expect([url, acceptEncoding, answer.headers["content-encoding"], answer.headers.vary, body]).toEqual([
+        url,
+        acceptEncoding,
+        encoding,
+        "accept-encoding",
+        hashed ? script : "<!doctype html><title>Qivo</title>",
+      ]);
+      expect(answer.headers["cache-control"]).toBe(hashed ? "public, max-age=31536000, immutable" : "no-cache");
+    }
+    const scriptAnswer = await app.inject({ url: "/assets/start-a1b2.js", headers: { "accept-encoding": "br" } });
+    expect(scriptAnswer.headers["content-type"]).toBe("application/javascript; charset=utf-8");
+  });
+
+  it("sends the API's larger answers compressed for a browser that takes it, the same text within", async () => {
+    backend = await startTestBackend();
+    const token = await signIn(backend, lucia.countryCode, lucia.contactNumber);
+    const url = "/api/v1/PE/products/popular-products?countryId=PE&languageCode=es&limit=30&offset=0";
+    const plain = await backend.app.inject({ url, headers: { authorization: token } });
+    const compressed = await backend.app.inject({
+      url,
+      headers: { authorization: token, "accept-encoding": "br, gzip" },
+    });
+
+    expect([plain.headers["content-encoding"], compressed.headers["content-encoding"]]).toEqual([undefined, "br"]);
+    expect(brotliDecompressSync(compressed.rawPayload).toString()).toBe(plain.body);
+    expect(compressed.rawPayload.length).toBeLessThan(plain.rawPayload.length / 4);
+  });
+
   it("serves the service worker and the manifest so that a new build's are seen at once", async () => {
     const appDirectory = mkdtempSync(join(tmpdir(), "qivo-app-"));
     for (const file of ["index.html", "sw.js", "manifest.webmanifest", "main.js"]) {
@@ -153,7 +210,7 @@ describe("dev back end", () => {
     expect(answers.map((answer) => [answer.statusCode, answer.headers["cache-control"]])).toEqual([
       [200, "no-cache"],
       [200, "no-cache"],
-      [200, "public, max-age=0"],
+      [200, "no-cache"],
     ]);
     expect(answers[1]?.headers["content-type"]).toBe("application/manifest+json");
   });

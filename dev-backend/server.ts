@@ -1,8 +1,8 @@
 import { existsSync } from "node:fs";
 import { resolve } from "node:path";
-import fastifyStatic from "@fastify/static";
+import fastifyCompress from "@fastify/compress";
 import Fastify, { type FastifyInstance } from "fastify";
-import { setAppFileHeaders } from "./app_file_headers";
+import { registerBuiltAppFiles } from "./built_app_files";
 import { installErrorHandling, notFoundAnswer } from "./error_handling";
 import { installJsonBodyParser } from "./json_body_parser";
 import { registerAccountRoutes } from "./routes/account";
@@ -59,7 +59,8 @@ export interface DevBackendOptions {
 export async function buildDevBackend(options: DevBackendOptions = {}): Promise<FastifyInstance> {
   const log = options.log ?? ((line: string) => console.log(line));
   const state = createDevBackendState(options.now);
-  const app = Fastify({ logger: false });
+  // Closing ends every connection, the browser's kept-alive ones included, instead of waiting on them.
+  const app = Fastify({ logger: false, forceCloseConnections: true });
   installJsonBodyParser(app);
   installErrorHandling(app, log);
 
@@ -74,6 +75,8 @@ export async function buildDevBackend(options: DevBackendOptions = {}): Promise<
 
   await app.register(
     async (api) => {
+      // Answers go compressed, as a production API server sends them; small ones stay as they are.
+      await api.register(fastifyCompress, { encodings: ["br", "gzip"] });
       registerVersionRoutes(api, { resultCode: options.versionResultCode ?? "NO_NEW_RELEASE" });
       registerMetadataRoutes(api, state);
       registerCountryRoutes(api);
@@ -117,8 +120,7 @@ export async function buildDevBackend(options: DevBackendOptions = {}): Promise<
   const appDirectory = options.appDirectory ?? resolve(import.meta.dirname, "..", "dist");
   const hasApp = existsSync(appDirectory);
   if (hasApp) {
-    // Files are looked up per request, so a rebuild is served without a restart.
-    await app.register(fastifyStatic, { root: appDirectory, setHeaders: setAppFileHeaders });
+    await registerBuiltAppFiles(app, appDirectory);
   }
   app.setNotFoundHandler((request, reply) => {
     if (request.url.startsWith("/api/") || !hasApp) {

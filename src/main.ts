@@ -13,6 +13,7 @@ import { registerAppWorkerAfterFirstScreen } from "./platform/app_worker/app_wor
 import { createBrowserPlatform } from "./platform/browser_platform";
 import { setPlatform } from "./platform/index";
 import { removeLaunchScreen } from "./platform/ui/launch_screen";
+import { VersionCheckAhead } from "./screens/splash/version_check_ahead";
 
 configure({ enforceActions: "never" });
 
@@ -27,6 +28,7 @@ setPlatform(browser);
 browser.ui.bindSystemBack();
 localization.prefetchLikelyTable();
 registerAppWorkerAfterFirstScreen();
+void VersionCheckAhead.send();
 
 // Browser tests reach the local database through the page; only their build carries this.
 if (import.meta.env.VITE_E2E_HOOKS === "1") {

@@ -8,6 +8,8 @@ import { buildDevBackend } from "../../dev-backend/server";
 export interface OwnBackend {
   /** Where the back end listens; known once the file's tests have started. */
   origin(): string;
+  /** The requests the back end has answered so far, one "METHOD /path status" line each. */
+  requests(): readonly string[];
   /** The last one-time code the back end logged for a number, as a developer reads it from the console. */
   lastCodeFor(target: string): string;
   /** Makes the back end give this answer to the next matching requests (it must be built with test control). */
@@ -37,6 +39,7 @@ export function ownBackend(appDirectory: string, options: { testControl?: boolea
 
   return {
     origin: () => origin,
+    requests: () => logLines.filter((line) => /^[A-Z]+ \//.test(line)),
     lastCodeFor(target: string): string {
       const prefix = `One-time code for ${target}: `;
       const line = logLines.findLast((entry) => entry.startsWith(prefix));

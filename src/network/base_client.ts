@@ -11,17 +11,13 @@ import { getSessionKey, saveSessionData } from "../utilities/session_utils";
 import { GeneralApiResponseErrorException, NoAnswerException } from "./app_exception";
 import { rearmCartReminder } from "./cart_reminder_rearm";
 import { getDefaultErrorResponse } from "./default_error";
+import { defaultExchangeLimits, type ExchangeLimits, exchangeOnce, type RawAnswer } from "./http_exchange";
+import { acceptLanguage, fixedRequestHeaders } from "./request_headers";
+import type { RequestSentAhead } from "./request_sent_ahead";
 import { getErrorModel } from "./server_error";
 import { decodeUtf8 } from "./utf8_text";
 
-export const DEFAULT_TIMEOUT_MS = 60_000;
-
-/**
- * The most an answer may hold once decompressed: room for many times the largest page the app asks
- * for (50 product records with their descriptions), while a hostile or broken answer ends long
- * before it fills the memory.
- */
-export const MAX_ANSWER_BYTES = 8 * 1024 * 1024;
+export { DEFAULT_TIMEOUT_MS, MAX_ANSWER_BYTES } from "./http_exchange";
 
 /**
  * The longest session token that is stored. A signed token with its claims is one or two KiB;
@@ -32,16 +28,13 @@ export const MAX_SESSION_TOKEN_LENGTH = 4096;
 /** Visible ASCII only: a token that could not go back out as a header value would cut the app off. */
 const SENDABLE_TOKEN = /^[\x21-\x7e]*$/;
 
-const JSON_CONTENT_TYPE = "application/json";
 const JSON_BODY_CONTENT_TYPE = "application/json; charset=utf-8";
 const AUTHORIZATION = "Authorization";
+const ACCEPT_LANGUAGE = "Accept-Language";
 
 type Method = "GET" | "POST" | "PUT" | "DELETE";
 
-interface Answer {
-  status: number;
-  headers: Headers;
-  body: Uint8Array;
+interface Answer extends RawAnswer {
   /** The session count the request was sent under. */
   sessionGeneration: number;
 }
@@ -51,35 +44,6 @@ export interface BaseClientSettings {
   timeoutMs?: number;
   /** The most bytes an answer's body may hold after decompression. */
   maxAnswerBytes?: number;
-}
-
-/** Reads the body chunk by chunk and gives up as soon as it passes the cap. */
-async function readCapped(response: Response, maxBytes: number): Promise<Uint8Array> {
-  if (response.body === null) {
-    return new Uint8Array(0);
-  }
-  const reader = response.body.getReader();
-  const chunks: Uint8Array[] = [];
-  let length = 0;
-  for (;;) {
-    const { done, value } = await reader.read();
-    if (done) {
-      break;
-    }
-    length += value.byteLength;
-    if (length > maxBytes) {
-      await reader.cancel().catch(() => undefined);
-      throw new Error(`The answer passed ${maxBytes} bytes`);
-    }
-    chunks.push(value);
-  }
-  const body = new Uint8Array(length);
-  let offset = 0;
-  for (const chunk of chunks) {
-    body.set(chunk, offset);
-    offset += chunk.byteLength;
-  }
-  return body;
 }
 
 /** Why a rotated token cannot be stored, or null when it can. */
@@ -122,18 +86,14 @@ export class BaseClient {
 
   /** Shared by all requests; each request rewrites its own two entries before it sends. */
   readonly headers: Record<string, string>;
-  private readonly timeoutMs: number;
-  private readonly maxAnswerBytes: number;
+  private readonly limits: ExchangeLimits;
 
   constructor(settings: BaseClientSettings = {}) {
-    this.timeoutMs = settings.timeoutMs ?? DEFAULT_TIMEOUT_MS;
-    this.maxAnswerBytes = settings.maxAnswerBytes ?? MAX_ANSWER_BYTES;
-    this.headers = {
-      "Content-Type": JSON_CONTENT_TYPE,
-      "X-REQUEST-ORIGIN": "Android",
-      "X-App-Version": AppVersion.appVersion,
-      "X-Os-Version": DeviceDetailsUtils.deviceOsVersion,
+    this.limits = {
+      timeoutMs: settings.timeoutMs ?? defaultExchangeLimits.timeoutMs,
+      maxAnswerBytes: settings.maxAnswerBytes ?? defaultExchangeLimits.maxAnswerBytes,
     };
+    this.headers = fixedRequestHeaders(AppVersion.appVersion, DeviceDetailsUtils.deviceOsVersion);
   }
 
   get(path: string): Promise<string> {
@@ -170,8 +130,10 @@ export class BaseClient {
   }
 
   addAcceptLanguageKetToHeader(): void {
-    this.headers["Accept-Language"] =
-      `${CountryLanguageUtils.deviceLanguageCode}-${CountryLanguageUtils.deviceCountryCode}`;
+    this.headers[ACCEPT_LANGUAGE] = acceptLanguage(
+      CountryLanguageUtils.deviceLanguageCode,
+      CountryLanguageUtils.deviceCountryCode,
+    );
   }
 
   /** The stored token exactly as stored; without one the request carries no `Authorization` at all. */
@@ -183,6 +145,26 @@ export class BaseClient {
     } else {
       this.headers[AUTHORIZATION] = token;
     }
+  }
+
+  /**
+   * The answer to a GET sent ahead, checked and acted on now as `get` would the same request (its
+   * status, its token, the cart reminder's re-arming). Undefined, so the caller sends it itself,
+   * when none was sent for this path, when its exchange failed, or when it went in another
+   * language or country than `get` would now send. It went without the session's token, which
+   * the database holds; its fixed headers are the device's own, as here.
+   */
+  async answerSentAhead(sent: RequestSentAhead | undefined, path: string): Promise<string | undefined> {
+    this.addAcceptLanguageKetToHeader();
+    if (sent === undefined || sent.path !== path || sent.headers[ACCEPT_LANGUAGE] !== this.headers[ACCEPT_LANGUAGE]) {
+      return undefined;
+    }
+    const answer = await sent.answer;
+    if (answer === undefined) {
+      return undefined;
+    }
+    rearmCartReminder();
+    return this._processResponse({ ...answer, sessionGeneration: sent.sessionGeneration });
   }
 
   private async send(
@@ -209,37 +191,18 @@ export class BaseClient {
     return this._processResponse({ ...answer, sessionGeneration }, takeSuccessToken);
   }
 
-  /**
-   * Sends once and reads the whole answer, up to its size cap, within the time-out. Any failure on
-   * the way (no connection, a reset, a cut or oversized answer, a redirect, the time-out) becomes the
-   * default error; an answer that comes after the time-out is dropped unread, its token included.
-   * The API never redirects, so a redirect is refused rather than followed: a body with a card
-   * number must never be sent on to another address.
-   */
+  /** Any failure on the way becomes the default error; an answer after the time-out is dropped unread, its token included. */
   private async exchange(
     method: Method,
     address: string,
     headers: Record<string, string>,
     body: string | undefined,
-  ): Promise<Omit<Answer, "sessionGeneration">> {
-    const abort = new AbortController();
-    const timer = setTimeout(() => abort.abort(), this.timeoutMs);
+  ): Promise<RawAnswer> {
     try {
-      const response = await fetch(address, {
-        method,
-        headers,
-        body,
-        signal: abort.signal,
-        cache: "no-store",
-        redirect: "error",
-      });
-      const bytes = await readCapped(response, this.maxAnswerBytes);
-      return { status: response.status, headers: response.headers, body: bytes };
+      return await exchangeOnce(method, address, headers, body, this.limits);
     } catch (error) {
       debugLog(`API request failed ${String(error)}`);
       throw new NoAnswerException(getDefaultErrorResponse());
-    } finally {
-      clearTimeout(timer);
     }
   }
 

@@ -24,16 +24,24 @@ function storedCountryOrNull(stored: string): string | null {
   return StringUtils.isNotNullOrEmpty(stored) ? stored : null;
 }
 
+function isSupportedRegion(region: string | null): region is string {
+  return region !== null && SUPPORTED_DEVICE_REGIONS.has(region);
+}
+
 /** Peru and Colombia from the device's region; any other region, or none, gives the default country. */
+export function countryOfDeviceRegion(region: string | null): string {
+  return isSupportedRegion(region) ? region : CountryLanguageAppConstants.defaultCountryCode;
+}
+
+/** The language of a country's requests. */
+export function languageOfCountry(countryCode: string): string {
+  return SPANISH_COUNTRIES.has(countryCode) ? "es" : CountryLanguageAppConstants.defaultLanguageCode;
+}
+
 function decideCountryFromDevice(): void {
   const region = platform().device.localeRegion();
-  if (region !== null && SUPPORTED_DEVICE_REGIONS.has(region)) {
-    countryLanguageValues.isSupportedCountry = true;
-    countryLanguageValues.deviceCountryCode = region;
-  } else {
-    countryLanguageValues.isSupportedCountry = false;
-    countryLanguageValues.deviceCountryCode = CountryLanguageAppConstants.defaultCountryCode;
-  }
+  countryLanguageValues.isSupportedCountry = isSupportedRegion(region);
+  countryLanguageValues.deviceCountryCode = countryOfDeviceRegion(region);
 }
 
 /** The current country and language of every request, decided at start and changed by the country pickers. */
@@ -59,9 +67,7 @@ export class CountryLanguageUtils {
       countryLanguageValues.deviceCountryCode = stored;
     }
     const country = countryLanguageValues.deviceCountryCode;
-    countryLanguageValues.deviceLanguageCode = SPANISH_COUNTRIES.has(country)
-      ? "es"
-      : CountryLanguageAppConstants.defaultLanguageCode;
+    countryLanguageValues.deviceLanguageCode = languageOfCountry(country);
     debugLog(
       `====> Final deviceCountryCode = ${country} , deviceLanguageCode = ${countryLanguageValues.deviceLanguageCode}`,
     );

@@ -1,3 +1,4 @@
+import { whenDatabaseQuiet } from "../database/database_access";
 import type { BannerModel } from "../models/network/banner_response_model";
 import { platform } from "../platform/index";
 import { controllers } from "../platform/state/controller_registry";
@@ -22,6 +23,15 @@ export function navigateToRouteForResult(
   callback: (result: unknown) => void,
 ): void {
   void navigatorKey().pushNamed(routeName, args).then(callback);
+}
+
+/**
+ * Makes the route the only screen, once the loads its screen starts when made have read from the
+ * database what their requests send: its first draw holds the page's thread for a while, and would
+ * hold those requests back with it.
+ */
+export function changeRootScreenToRouteAfterItsReads(routeName: RouteName, args?: unknown): Promise<void> {
+  return navigatorKey().makeRootNamedWhen(routeName, args, whenDatabaseQuiet);
 }
 
 /** Makes the route the only screen. */

@@ -1,6 +1,8 @@
 import { Environment } from "../../environment/environment";
 import { EnvironmentVariables } from "../../environment/environment_variables";
 import { debugLog } from "../debug_log";
+import { afterFirstScreen } from "../ui/first_screen_mark";
+import { whenQuiet } from "../ui/idle";
 import type { PushFeed } from "./local_messaging";
 import type { PushMessage } from "./messaging_port";
 
@@ -51,11 +53,30 @@ export function pushMessageFromStreamText(text: string): PushMessage | null {
   return { messageId, data: fields.data, notification: { title, body } };
 }
 
-/** The development back end's push stream: server-sent events, one JSON message each. */
+/** At the latest then the stream opens, also on a start that never reaches a first screen. */
+const STREAM_OPEN_DELAY_MS = 10_000;
+
+/**
+ * The development back end's push stream: server-sent events, one JSON message each. The stream
+ * holds one of the few connections the browser keeps to the host for as long as the app runs, so
+ * it opens once the first screen has sent its requests and the page is quiet, not beside them.
+ */
 export class ServerSentPushFeed implements PushFeed {
   constructor(private readonly streamUrl: string) {}
 
   open(token: string, receive: (message: PushMessage) => void): void {
+    let opened = false;
+    const connect = (): void => {
+      if (!opened) {
+        opened = true;
+        this.connect(token, receive);
+      }
+    };
+    afterFirstScreen(() => void whenQuiet().then(connect));
+    setTimeout(connect, STREAM_OPEN_DELAY_MS);
+  }
+
+  private connect(token: string, receive: (message: PushMessage) => void): void {
     const source = new EventSource(`${this.streamUrl}?token=${encodeURIComponent(token)}`);
     source.onmessage = (event: MessageEvent<string>) => {
       const message = pushMessageFromStreamText(event.data);

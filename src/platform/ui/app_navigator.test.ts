@@ -55,6 +55,29 @@ describe("AppNavigator", () => {
     expect(navigator.canPop()).toBe(false);
   });
 
+  it.each([
+    ["a dialog opened meanwhile stays above the new root", false, ["Dashboard", "PopUp"]],
+    ["a root made meanwhile stands", true, ["Login"]],
+  ])("making a named root once ready: %s", async (_, rootMeanwhile, shown) => {
+    const navigator = new AppNavigator();
+    navigator.setRouteFactory((name) => screen(name));
+    const splash = navigator.push(screen("Splash"));
+    let ready = (): void => undefined;
+    const made = navigator.makeRootNamedWhen("Dashboard", undefined, () => new Promise((resolve) => (ready = resolve)));
+
+    if (rootMeanwhile) {
+      void navigator.makeRoot(screen("Login"));
+    } else {
+      void navigator.showDialog(screen("PopUp"));
+    }
+    expect(names(navigator)).not.toContain("Dashboard");
+    ready();
+    await made;
+
+    expect(names(navigator)).toEqual(shown);
+    await expect(splash).resolves.toBeUndefined();
+  });
+
   it("builds named routes through its route factory", () => {
     const navigator = new AppNavigator();
     const factory = vi.fn((name: string) => screen(name));

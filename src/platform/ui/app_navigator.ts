@@ -138,6 +138,24 @@ export class AppNavigator {
     return this.makeRoot(this.screenFor(name, args));
   }
 
+  /**
+   * Makes the named route's screen at once, and makes it the root once `ready` has resolved, as if
+   * it had been made the root at once: what opened meanwhile (its own dialogs) stays above it, and
+   * a root that another change made meanwhile stands, this screen being replaced by it.
+   */
+  async makeRootNamedWhen(name: string, args: unknown, ready: () => Promise<void>): Promise<void> {
+    const screen = this.screenFor(name, args);
+    const before = [...this.entries];
+    await ready();
+    if (this.entries[0] !== before[0]) {
+      return;
+    }
+    const openedMeanwhile = this.entries.filter((entry) => !before.includes(entry));
+    this.entries = this.entries.filter((entry) => before.includes(entry));
+    void this.makeRoot(screen);
+    this.entries.push(...openedMeanwhile);
+  }
+
   showDialog(screen: Screen, options: OverlayOptions = {}): Promise<unknown> {
     return this.add("dialog", screen, options.barrierDismissible ?? true);
   }

@@ -200,13 +200,11 @@ describe("the bar's taps", () => {
   /** The dashboard as the route table builds it, with its bar shown on it. */
   async function dashboard(): Promise<BottomBarController> {
     void device.ui.navigator.makeRootNamed("/dashboardScreen");
-    const promotions = controllers.find(PromotionsController);
     const home = controllers.find(HomeController);
-    // Home reads the same combo list in its own time; both reads land before a case counts them.
-    await vi.waitFor(() => {
-      expect(promotions.comboOfferList.length).toBeGreaterThan(0);
-      expect(home.comboOffers.length).toBeGreaterThan(0);
-    });
+    // The promotions tab behind the home page asks for nothing until it is shown.
+    await vi.waitFor(() => expect(home.comboOffers.length).toBeGreaterThan(0));
+    expect(comboLoads()).toBe(1);
+    expect(controllers.find(PromotionsController).comboOfferList).toEqual([]);
     const bar = controllers.find(BottomBarController);
     bar.isInsideDashboard = true;
     return bar;
@@ -264,6 +262,8 @@ describe("the bar's taps", () => {
     expect(Utils.bottomViewTabIndex).toBe(BottomBarTab.promotions);
     expect(controllers.find(BottomBarController)).not.toBe(bar);
     expect(controllers.find(PromotionsController)).not.toBe(oldPromotions);
+    // The new dashboard's tab is shown, so it loads its row.
+    await vi.waitFor(() => expect(controllers.find(PromotionsController).comboOfferList.length).toBeGreaterThan(0));
   });
 
   it("the cart pill empties the registry for the cart screen; an order pill opens the orders over the page", async () => {

@@ -9,6 +9,7 @@ import { holdGets } from "../../services/testing/held_answers";
 import { storeLuciaHomeAddress } from "../../services/testing/signed_in_customer";
 import { startTestDevice, type TestDevice } from "../../services/testing/test_device";
 import { saveSessionData } from "../../utilities/session_utils";
+import { Utils } from "../../utilities/utils";
 import { ComboAddedDialogScreen } from "../combo_added_dialog/combo_added_dialog_screen";
 import { ComboOfferItemsDialogScreen } from "../combo_item_dialog/combo_offer_items_dialog_screen";
 import { ComboProductDetailScreen } from "../combo_product_detail/combo_product_detail_screen";
@@ -33,8 +34,9 @@ const snackBarTexts = () =>
 const dialogs = () =>
   device.ui.navigator.entries.filter((entry) => entry.kind === "dialog").map((entry) => entry.screen);
 
-/** The controller as the dashboard registers it, once its start-up load has landed. */
+/** The controller as the dashboard registers it on its promotions tab, once its start-up load has landed. */
 async function loadedPromotions(): Promise<PromotionsController> {
+  Utils.bottomViewTabIndex = 1;
   const promotions = controllers.put(new PromotionsController());
   await vi.waitFor(() => expect(promotions.comboOfferList.length).toBeGreaterThan(0));
   await vi.waitFor(() => expect(promotions.isLoading).toBe(false));
@@ -58,6 +60,7 @@ beforeEach(async () => {
 });
 
 afterEach(async () => {
+  Utils.bottomViewTabIndex = 0;
   FirebaseAnalyticsService.allowToTrack = false;
   controllers.deleteAll();
   await session.close();
@@ -95,6 +98,34 @@ describe("loading the row", () => {
       "combo-pe-party",
     ]);
     expect(events()).toContainEqual(["view_promotion", "Promotion section"]);
+  });
+
+  it("behind the home page, loads the row once when the tab is first shown", async () => {
+    await storeLuciaHomeAddress();
+    const promotions = controllers.put(new PromotionsController());
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(requestsTo("GET", comboListPath)).toBe(0);
+    expect(events()).toContainEqual(["view_promotion", "Promotion section"]);
+
+    Utils.bottomViewTabIndex = 1;
+
+    await vi.waitFor(() => expect(promotions.comboOfferList).toHaveLength(3));
+    Utils.bottomViewTabIndex = 0;
+    Utils.bottomViewTabIndex = 1;
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(requestsTo("GET", comboListPath)).toBe(1);
+  });
+
+  it("a reload asked before the tab is shown is its first load: showing it then asks nothing more", async () => {
+    await storeLuciaHomeAddress();
+    const promotions = controllers.put(new PromotionsController());
+
+    await promotions.getData();
+    Utils.bottomViewTabIndex = 1;
+    await new Promise((resolve) => setTimeout(resolve, 50));
+
+    expect(promotions.comboOfferList).toHaveLength(3);
+    expect(requestsTo("GET", comboListPath)).toBe(1);
   });
 
   it("asks nothing without a default address", async () => {

@@ -1,4 +1,4 @@
-import { makeAutoObservable } from "mobx";
+import { makeAutoObservable, when } from "mobx";
 import { UserAddressesDAO } from "../../database/daos/user_addresses_dao";
 import { translate } from "../../languages/localization";
 import type { ComboAddDeleteCartResponseModel, ComboOffer } from "../../models/network/combo_offer_models";
@@ -18,6 +18,8 @@ import type { HomeController } from "../home/home_controller";
 
 /** The promotions tab loads one page of offers and never asks for more. */
 const PROMOTIONS_LIMIT = 50;
+/** This tab's place among the dashboard's pages. */
+const PROMOTIONS_TAB_INDEX = 1;
 
 /** The promotions tab: the serving store's combo offers for the default address, and their cart actions. */
 export class PromotionsController {
@@ -25,18 +27,42 @@ export class PromotionsController {
   userAddressId = "";
   comboOfferList: ComboOffer[] = [];
   private readonly rowLoads = new LatestAnswers();
+  private stopWaitingToBeShown: (() => void) | undefined;
 
   constructor() {
-    makeAutoObservable<PromotionsController, "rowLoads">(this, { rowLoads: false });
+    makeAutoObservable<PromotionsController, "rowLoads" | "stopWaitingToBeShown">(this, {
+      rowLoads: false,
+      stopWaitingToBeShown: false,
+    });
   }
 
+  /**
+   * The dashboard makes this tab with the home page, which asks for the same offers at the same
+   * time: behind the home page, the row loads when the tab is first shown, not twice at start.
+   */
   onInit(): void {
     void FirebaseAnalyticsService.sendDetailsEvent("view_promotion", "promotion_section");
-    void this._getUserActiveAddress();
+    if (Utils.bottomViewTabIndex === PROMOTIONS_TAB_INDEX) {
+      void this._getUserActiveAddress();
+      return;
+    }
+    this.stopWaitingToBeShown = when(
+      () => Utils.bottomViewTabIndex === PROMOTIONS_TAB_INDEX,
+      () => {
+        this.stopWaitingToBeShown = undefined;
+        void this._getUserActiveAddress();
+      },
+    );
   }
 
-  /** The bottom bar's Promotions button reloads the row on every tap. */
+  onClose(): void {
+    this.stopWaitingToBeShown?.();
+  }
+
+  /** The bottom bar's Promotions button reloads the row on every tap; that load is the first one too. */
   getData(): Promise<void> {
+    this.stopWaitingToBeShown?.();
+    this.stopWaitingToBeShown = undefined;
     return this._getUserActiveAddress();
   }
 

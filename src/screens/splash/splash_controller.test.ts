@@ -1,6 +1,6 @@
 import type { AddressInfo } from "node:net";
 import type { FastifyInstance } from "fastify";
-import { afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { buildDevBackend, type DevBackendOptions } from "../../../dev-backend/server";
 import { UrlConstants } from "../../common/constants/url_constants";
 import { InternalNotificationDAO } from "../../database/daos/internal_notification_dao";
@@ -13,6 +13,8 @@ import { createTestPlatform, type TestPlatform } from "../../platform/test_platf
 import { RouteGenerator } from "../../route_generator/route_generator";
 import { signInLucia } from "../../services/testing/signed_in_customer";
 import { AppVersion } from "../../utilities/app_version";
+import { CountryLanguageUtils } from "../../utilities/country_language_utils";
+import { countryLanguageValues } from "../../utilities/country_language_values";
 import { ProcessFlags } from "../../utilities/process_flags";
 import { StringUtils } from "../../utilities/string_utils";
 import { Utils } from "../../utilities/utils";
@@ -25,6 +27,7 @@ import { OnBoardingScreen } from "../on_boarding/on_boarding_screen";
 import { UnderMaintenanceScreen } from "../under_maintenance/under_maintenance_screen";
 import { SplashController } from "./splash_controller";
 import { SplashScreen } from "./splash_screen";
+import { VersionCheckAhead } from "./version_check_ahead";
 import { VersionDialogController } from "./version_dialog_controller";
 import { VersionDialogScreen } from "./version_dialog_screen";
 
@@ -190,6 +193,30 @@ describe("the first-screen decision", () => {
       expect(controllers.isRegistered(SplashController)).toBe(false);
       expect(controllers.find(HomeController).userAddressId).toBe("a-1");
     } finally {
+      await signedIn.close();
+    }
+  });
+
+  it("the dashboard's pages send their first requests before it is first drawn", async () => {
+    const signedIn = await startSignInTestBackend();
+    const realFetch = globalThis.fetch;
+    const sentUnder: [string, string | undefined][] = [];
+    const spy = vi.spyOn(globalThis, "fetch").mockImplementation((input, init) => {
+      sentUnder.push([new URL(String(input)).pathname, navigator().entries[0]?.screen.constructor.name]);
+      return realFetch(input, init);
+    });
+    try {
+      await signInLucia(signedIn);
+      await new UserAddressesDAO().insertUserAddresses([address("a-1"), address("a-2")]);
+      sentUnder.length = 0;
+      startSplash();
+
+      expect(await rootOnceChosen()).toBeInstanceOf(DashboardScreen);
+      const homeSections = sentUnder.filter(([path]) => /homescreen|popular-products|brands\/list/.test(path));
+      expect(homeSections).toHaveLength(5);
+      expect(homeSections.filter(([, root]) => root !== "SplashScreen")).toEqual([]);
+    } finally {
+      spy.mockRestore();
       await signedIn.close();
     }
   });
@@ -381,5 +408,93 @@ describe("a failed version check", () => {
     await expect.poll(() => splash.controller.isLoading).toBe(true);
     await rootOnceChosen();
     expect(splash.controller.isLoading).toBe(false);
+  });
+});
+
+describe("the version check the page's entry sends ahead", () => {
+  let versionChecks: { acceptLanguage: string | undefined; authorization: string | undefined }[];
+
+  /** A back end that notes the headers of each version check it is asked. */
+  async function startNotingBackend(options: DevBackendOptions = {}): Promise<FastifyInstance> {
+    const app = await buildDevBackend({ appDirectory: "no-app", log: (line) => requests.push(line), ...options });
+    versionChecks = [];
+    app.addHook("onRequest", async (request) => {
+      if (request.url.startsWith("/api/v1/versions/")) {
+        versionChecks.push({
+          acceptLanguage: request.headers["accept-language"],
+          authorization: request.headers.authorization,
+        });
+      }
+    });
+    await app.listen({ port: 0, host: "127.0.0.1" });
+    UrlConstants.baseUrl = `http://127.0.0.1:${(app.server.address() as AddressInfo).port}`;
+    backend = app;
+    return app;
+  }
+
+  /** The decision start-up makes once the database is open: the stored country, else the device's. */
+  async function decideCountry(stored: string | null): Promise<void> {
+    if (stored !== null) {
+      await CountryLanguageUtils.saveCountryCodeToSession(stored);
+    }
+    await CountryLanguageUtils.setInitialCountryAndLanguageCode();
+  }
+
+  afterEach(() => {
+    VersionCheckAhead.take();
+    countryLanguageValues.deviceCountryCode = "";
+    countryLanguageValues.deviceLanguageCode = "";
+  });
+
+  it("is taken by the splash: one check, sent without the session's token, and the decision follows", async () => {
+    await startNotingBackend();
+    await Utils.saveSessionData({ key: "session_key", value: "token-1" });
+    await VersionCheckAhead.send();
+    await expect.poll(() => versionChecks.length).toBe(1);
+    await decideCountry(null);
+
+    startSplash();
+
+    expect(await rootOnceChosen()).toBeInstanceOf(ConfirmLocationScreen);
+    expect(versionChecks).toEqual([{ acceptLanguage: "es-PE", authorization: undefined }]);
+  });
+
+  it("its answer is acted on only where the splash asks: a 503 shows the maintenance screen then", async () => {
+    const app = await startNotingBackend({ testControl: true });
+    await app.inject({ method: "POST", url: "/__test/answers", payload: { path: "/api/v1/versions/*", status: 503 } });
+    await VersionCheckAhead.send();
+    await expect
+      .poll(() => requests.some((line) => line.startsWith("GET /api/v1/versions/") && line.endsWith(" 503")))
+      .toBe(true);
+    await decideCountry(null);
+    expect(navigator().entries).toEqual([]);
+
+    startSplash();
+
+    expect(await rootOnceChosen()).toBeInstanceOf(UnderMaintenanceScreen);
+    expect(requests.filter((line) => line.startsWith("GET /api/v1/versions/"))).toHaveLength(1);
+  });
+
+  it.each([
+    ["a stored country other than the device's", "CO", true, ["es-PE", "es-CO"]],
+    ["a check whose exchange failed", null, false, ["es-PE"]],
+  ])("%s makes the splash ask again", async (_, storedCountry, backendUpAhead, languages) => {
+    if (backendUpAhead) {
+      await startNotingBackend();
+    } else {
+      UrlConstants.baseUrl = "http://127.0.0.1:9";
+    }
+    await VersionCheckAhead.send();
+    if (backendUpAhead) {
+      await expect.poll(() => versionChecks.length).toBe(1);
+    } else {
+      await startNotingBackend();
+    }
+    await decideCountry(storedCountry);
+
+    startSplash();
+
+    expect(await rootOnceChosen()).toBeInstanceOf(OnBoardingScreen);
+    expect(versionChecks.map((check) => check.acceptLanguage)).toEqual(languages);
   });
 });

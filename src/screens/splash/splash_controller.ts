@@ -14,10 +14,13 @@ import { markFirstScreen } from "../../platform/ui/first_screen_mark";
 import { LocalNotificationService } from "../../services/local_notification_service";
 import { AppVersion } from "../../utilities/app_version";
 import { openWithDefaultAddress } from "../../utilities/default_address_hand_over";
+import { changeRootScreenToRouteAfterItsReads } from "../../utilities/navigation_utils";
 import { ProcessFlags } from "../../utilities/process_flags";
 import { Reachability } from "../../utilities/reachability";
 import { StringUtils } from "../../utilities/string_utils";
 import { Utils } from "../../utilities/utils";
+import { VersionCheckAhead } from "./version_check_ahead";
+import { isUsableVersionName } from "./version_name";
 import { VersionDialogResult, VersionReleaseCode } from "./version_release_codes";
 
 export const LOGO_GROW_DELAY_MS = 800;
@@ -29,10 +32,6 @@ const dialogCodes: ReadonlySet<string> = new Set([
   VersionReleaseCode.mandatory,
   VersionReleaseCode.unsupported,
 ]);
-
-function isUsableVersionName(version: string | null | undefined): version is string {
-  return version !== null && version !== undefined && version !== "" && version !== "null";
-}
 
 /**
  * The first screen of every run: it resets the per-run flags, asks the back end whether this
@@ -118,8 +117,11 @@ export class SplashController {
     this._handleVersionAnswer(answer);
   }
 
+  /** The check the page's entry sent ahead answers here when it fits; otherwise it is sent now. */
   async _getVersionApi(): Promise<VersionApiResponseModel> {
-    const text = await BaseClient.instance.get(UrlConstants.getVersionAPIURL(AppVersion.appVersion));
+    const path = UrlConstants.getVersionAPIURL(AppVersion.appVersion);
+    const client = BaseClient.instance;
+    const text = (await client.answerSentAhead(VersionCheckAhead.take(), path)) ?? (await client.get(path));
     return versionApiResponseModelFromJson(text);
   }
 
@@ -187,7 +189,7 @@ export class SplashController {
 
   /**
    * A signed-in customer without a local address must set one first. The default address is read
-   * alongside, so the home page starts its loads while the dashboard is first drawn.
+   * alongside, so the home page starts its loads as the dashboard is made, before it is drawn.
    */
   async _signedInDecision(): Promise<void> {
     const addressBook = new UserAddressesDAO();
@@ -197,7 +199,11 @@ export class SplashController {
     ]);
     controllers.deleteAll();
     if (addresses !== undefined && addresses.length > 0) {
-      openWithDefaultAddress(defaultAddress, () => Utils.changeRootScreenToRoute("/dashboardScreen"));
+      let shown = Promise.resolve();
+      openWithDefaultAddress(defaultAddress, () => {
+        shown = changeRootScreenToRouteAfterItsReads("/dashboardScreen");
+      });
+      await shown;
     } else {
       Utils.changeRootScreenToRoute("/confirmLocationScreen", { confirmLocationFlow: "fromLogin", isFlowForAdd: true });
     }

@@ -1,0 +1,93 @@
+import { expect, type Response } from "@playwright/test";
+import { appProfile, appWorkerReady } from "./support/app_profile";
+import { test } from "./support/app_test";
+import { ownBackend } from "./support/own_backend";
+
+// The app as `npm start` serves it: the production build behind the development back end.
+const backend = ownBackend("dist");
+
+interface Answer {
+  path: string;
+  encoding: string | undefined;
+  cacheControl: string | undefined;
+}
+
+function answerOf(response: Response): Answer {
+  const headers = response.headers();
+  return {
+    path: new URL(response.url()).pathname,
+    encoding: headers["content-encoding"],
+    cacheControl: headers["cache-control"],
+  };
+}
+
+const assetsAsked = (lines: readonly string[]) =>
+  lines.filter((line) => line.startsWith("GET /assets/")).map((line) => line.split(" ")[1] as string);
+
+test("the start's files arrive compressed, hashed files are kept for good, and a second start re-checks none", async ({
+  context,
+}) => {
+  const seen: Answer[] = [];
+  // The context's answers include those the database worker fetches for itself.
+  context.on("response", (response) => {
+    if (response.url().startsWith(backend.origin())) {
+      seen.push(answerOf(response));
+    }
+  });
+  const page = await context.newPage();
+  await page.goto(`${backend.origin()}/`);
+  await expect(page.getByRole("button", { name: "Saltar" })).toBeVisible();
+  // The page itself asks for the worker's script and the engine, beside its entry and start code.
+  const hinted = await page
+    .locator('head link[rel="preload"][as="fetch"], head link[rel="modulepreload"]')
+    .evaluateAll((links) => links.map((link) => new URL((link as HTMLLinkElement).href).pathname));
+  expect(hinted.map((path) => path.replace(/-[\w-]+\.(js|wasm)$/, ""))).toEqual(
+    expect.arrayContaining(["/assets/app_start", "/assets/sqlite_worker", "/assets/sqlite3"]),
+  );
+
+  const startRoad = [/^\/assets\/index-.+\.js$/, /^\/assets\/app_start-.+\.js$/, /^\/assets\/sqlite_worker-.+\.js$/];
+  // The page's own style sheets; files under 1 KiB are sent as they are.
+  const styleSheets = /^\/assets\/(index|app_start)-.+\.css$/;
+  for (const pattern of [...startRoad, /^\/assets\/sqlite3-.+\.wasm$/, styleSheets]) {
+    const matching = seen.filter((answer) => pattern.test(answer.path));
+    expect(matching.length, `${pattern} was fetched`).toBeGreaterThan(0);
+    for (const answer of matching) {
+      expect(answer).toEqual({
+        path: answer.path,
+        encoding: "br",
+        cacheControl: "public, max-age=31536000, immutable",
+      });
+    }
+  }
+  expect(seen.find((answer) => answer.path === "/")).toEqual({ path: "/", encoding: "br", cacheControl: "no-cache" });
+
+  // A second start in the same browser: the page is checked again, the hashed files are not.
+  const firstStart = assetsAsked(backend.requests());
+  const linesBefore = backend.requests().length;
+  await page.close();
+  const again = await context.newPage();
+  await again.goto(`${backend.origin()}/`);
+  await expect(again.getByRole("button", { name: "Saltar" })).toBeVisible();
+
+  const secondStart = backend.requests().slice(linesBefore);
+  expect(secondStart.filter((line) => line.startsWith("GET / "))).toEqual(["GET / 304"]);
+  expect(assetsAsked(secondStart).filter((path) => firstStart.includes(path))).toEqual([]);
+});
+
+test("the app's worker keeps the build's files without fetching any hashed file a second time", async () => {
+  const profile = appProfile();
+  const linesBefore = backend.requests().length;
+  try {
+    const { context, page } = await profile.start();
+    await page.goto(`${backend.origin()}/`);
+    await expect(page.getByRole("button", { name: "Saltar" })).toBeVisible();
+    await appWorkerReady(page);
+    await context.close();
+  } finally {
+    profile.remove();
+  }
+
+  const asked = assetsAsked(backend.requests().slice(linesBefore));
+  expect(asked.length).toBeGreaterThan(0);
+  expect(asked.filter((path, index) => asked.indexOf(path) !== index)).toEqual([]);
+});
