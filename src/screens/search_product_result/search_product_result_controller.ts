@@ -21,6 +21,7 @@ import {
   type EventDetailKey,
   FirebaseAnalyticsService,
 } from "../../services/firebase_analytics_service";
+import { checkSearchProductRequiredAge } from "../../utilities/age_utils";
 import {
   type CardItem,
   replaceCard,
@@ -686,7 +687,7 @@ export class SearchProductResultController {
   async onTapSearchProductAdd(position: number, record: SearchProductRecord): Promise<void> {
     const minimumAge = record.ageRestriction ?? "";
     if (minimumAge !== "") {
-      const age = await Utils.checkSearchProductRequiredAge(minimumAge);
+      const age = await checkSearchProductRequiredAge(minimumAge);
       if (age === "ageNotEntered") {
         await Utils.showAgeEnterDialog(false);
         return;
