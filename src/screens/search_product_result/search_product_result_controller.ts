@@ -1,4 +1,4 @@
-import { makeAutoObservable } from "mobx";
+import { makeAutoObservable, observableRef } from "mobx";
 import { UrlConstants } from "../../common/constants/url_constants";
 import { UserAddressesDAO } from "../../database/daos/user_addresses_dao";
 import { translate } from "../../languages/localization";
@@ -129,6 +129,12 @@ export class SearchProductResultController {
 
   constructor() {
     makeAutoObservable<SearchProductResultController, "nextPages" | "commonServices" | "listLoads">(this, {
+      // Every change of a product list puts in a new list and a new card, so neither needs to be
+      // watched inside: making each arriving page's records deeply observable cost frames while
+      // the list scrolled.
+      bannerProductList: observableRef,
+      popularProductList: observableRef,
+      brandProductList: observableRef,
       listLoads: false,
       searchScrollController: false,
       bannerScrollController: false,
