@@ -7,10 +7,8 @@ import type { Screen } from "../platform/ui/screen";
 import { BottomBarScreen } from "../screens/bottom_bar/bottom_bar_screen";
 import { DashboardScreen } from "../screens/dashboard/dashboard_screen";
 import { HomeScreen } from "../screens/home/home_screen";
-import { LoginScreen } from "../screens/login/login_screen";
 import { OnBoardingScreen } from "../screens/on_boarding/on_boarding_screen";
 import { UnderMaintenanceScreen } from "../screens/under_maintenance/under_maintenance_screen";
-import { VerifyOTPScreen } from "../screens/verify_otp/verify_otp_screen";
 import "../shared_screen_makers";
 import { NoRouteScreen } from "./no_route_screen";
 import { asMap, readFlag, readInt, readList, readObject, readReal, readText, textOf } from "./route_arguments";
@@ -43,6 +41,8 @@ function onDemand<Module, Args>(
 const noArguments = (): undefined => undefined;
 const whole = (args: unknown): unknown => args;
 
+const login = routeModule(() => import("../screens/login/login_screen"));
+const verifyOtp = routeModule(() => import("../screens/verify_otp/verify_otp_screen"));
 const notification = routeModule(() => import("../screens/notification/notification_screen"));
 const profile = routeModule(() => import("../screens/profile/profile_screen"));
 const confirmLocation = routeModule(() => import("../screens/confirm_location/confirm_location_screen"));
@@ -92,36 +92,44 @@ const claimBookEmail = routeModule(() => import("../screens/claim_book/claim_boo
 const paymentMode = routeModule(() => import("../screens/payment_mode/payment_mode_screen"));
 
 /**
- * The route table, in its order of comparison. The start road (onboarding, login, the code, the
- * dashboard with its tabs, and the maintenance page a failing server leads to) is built at once;
- * every other route's module arrives on its first request.
+ * The route table, in its order of comparison. The start road (onboarding, the dashboard with its
+ * tabs, and the maintenance page a failing server leads to) is built at once; every other route's
+ * module, login and the code included, arrives on its first request or with the idle-time prefetch.
  */
 const routes: ReadonlyMap<RouteName, RouteBuilder> = new Map<RouteName, RouteBuilder>([
   ["/onBoardingScreen", () => new OnBoardingScreen()],
   [
     "/loginScreen",
-    (args) => {
-      const map = asMap("/loginScreen", args);
-      return new LoginScreen({
-        fromLogOutFlow: readFlag("/loginScreen", map, "fromLogOutFlow"),
-        isCartLoginFlow: readFlag("/loginScreen", map, "isCartLoginFlow"),
-      });
-    },
+    onDemand(
+      login,
+      (args) => {
+        const map = asMap("/loginScreen", args);
+        return {
+          fromLogOutFlow: readFlag("/loginScreen", map, "fromLogOutFlow"),
+          isCartLoginFlow: readFlag("/loginScreen", map, "isCartLoginFlow"),
+        };
+      },
+      (m, screenArgs) => new m.LoginScreen(screenArgs),
+    ),
   ],
   [
     "/verifyOtpScreen",
-    (args) => {
-      const name = "/verifyOtpScreen";
-      const map = asMap(name, args);
-      return new VerifyOTPScreen({
-        countryCodeNumber: readText(name, map, "countryCodeNumber"),
-        mobileNumber: readText(name, map, "mobileNumber"),
-        emailId: readText(name, map, "emailId"),
-        fromProfile: readFlag(name, map, "fromProfile"),
-        isMobile: readFlag(name, map, "isMobile"),
-        isCartLoginFlow: readFlag(name, map, "isCartLoginFlow"),
-      });
-    },
+    onDemand(
+      verifyOtp,
+      (args) => {
+        const name = "/verifyOtpScreen";
+        const map = asMap(name, args);
+        return {
+          countryCodeNumber: readText(name, map, "countryCodeNumber"),
+          mobileNumber: readText(name, map, "mobileNumber"),
+          emailId: readText(name, map, "emailId"),
+          fromProfile: readFlag(name, map, "fromProfile"),
+          isMobile: readFlag(name, map, "isMobile"),
+          isCartLoginFlow: readFlag(name, map, "isCartLoginFlow"),
+        };
+      },
+      (m, screenArgs) => new m.VerifyOTPScreen(screenArgs),
+    ),
   ],
   ["/dashboardScreen", () => new DashboardScreen()],
   ["/homeScreen", () => new HomeScreen()],
@@ -363,7 +371,10 @@ const routes: ReadonlyMap<RouteName, RouteBuilder> = new Map<RouteName, RouteBui
   ],
 ]);
 
+// Login and the code first: a new customer's next screens after onboarding.
 const onDemandModules: readonly RouteModule<unknown>[] = [
+  login,
+  verifyOtp,
   notification,
   profile,
   confirmLocation,

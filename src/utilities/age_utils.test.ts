@@ -9,6 +9,7 @@ import { createTestPlatform } from "../platform/test_platform";
 import type { Screen } from "../platform/ui/screen";
 import { UnderAgeDialogScreen } from "../screens/under_age_dialog/under_age_dialog_screen";
 import { VerifyAgeScreen } from "../screens/verify_age/verify_age_screen";
+import { calculateAge, checkSearchProductRequiredAge } from "./age_utils";
 import { sessionTimeStamp } from "./session_time_stamp";
 import { Utils } from "./utils";
 
@@ -108,7 +109,7 @@ describe("age checks before an add", () => {
   ])("search record: %s", async (_case, minimumAge, storedAge, expected) => {
     await storeAge(storedAge);
 
-    expect(await Utils.checkSearchProductRequiredAge(minimumAge)).toBe(expected);
+    expect(await checkSearchProductRequiredAge(minimumAge)).toBe(expected);
   });
 
   it.each([
@@ -234,11 +235,11 @@ describe("calculateAge", () => {
     ["29 February, on 29 February of a leap year", new Date(2008, 1, 29), new Date(2028, 1, 29), 20],
     ["born today", new Date(2026, 2, 5), new Date(2026, 2, 5), 0],
   ])("%s", (_case, dateOfBirth, today, age) => {
-    expect(Utils.calculateAge(dateOfBirth, today)).toBe(age);
+    expect(calculateAge(dateOfBirth, today)).toBe(age);
   });
 
   it("counts to today by default", () => {
-    expect(Utils.calculateAge(new Date(2008, 2, 6))).toBe(17);
-    expect(Utils.calculateAge(new Date(2008, 2, 5))).toBe(18);
+    expect(calculateAge(new Date(2008, 2, 6))).toBe(17);
+    expect(calculateAge(new Date(2008, 2, 5))).toBe(18);
   });
 });

@@ -8,7 +8,7 @@ import icOrderCreated from "../assets/icons/ic_order_created.svg";
 import icOrderDelivered from "../assets/icons/ic_order_delivered.svg";
 import { localization } from "../languages/localization";
 import { createTestPlatform } from "../platform/test_platform";
-import { Utils } from "./utils";
+import { getOrderStatusIcon, getOrderStatusString } from "./order_status_utils";
 
 beforeAll(async () => {
   createTestPlatform();
@@ -41,9 +41,9 @@ describe("order-status labels and icons", () => {
     ["toString", "Waiting for status.", "Esperando estado.", icOrderCreated],
   ])("%j → %j / %j", async (code, english, spanish, icon) => {
     await localization.setLocale("en");
-    expect(Utils.getOrderStatusString(code)).toBe(english);
+    expect(getOrderStatusString(code)).toBe(english);
     await localization.setLocale("es");
-    expect(Utils.getOrderStatusString(code)).toBe(spanish);
-    expect(Utils.getOrderStatusIcon(code)).toBe(icon);
+    expect(getOrderStatusString(code)).toBe(spanish);
+    expect(getOrderStatusIcon(code)).toBe(icon);
   });
 });

@@ -1,7 +1,5 @@
 import {
-  calculateAge,
   checkAgeRestriction,
-  checkSearchProductRequiredAge,
   comboOfferAgeRestriction,
   getRestrictedAge,
   isAgeConfirmationDialogDisplayed,
@@ -11,9 +9,7 @@ import {
   showUnderAgeDialog,
 } from "./age_utils";
 import { bottomViewTab } from "./bottom_view_tab";
-import { getDeviceDetailsDto } from "./device_details_dto";
 import { logoutUser } from "./logout_utils";
-import { displayMaintenanceScreen } from "./maintenance_utils";
 import {
   changeRootScreenToRoute,
   dismissDialog,
@@ -23,14 +19,11 @@ import {
   hideKeyBoard,
   navigateToRoute,
   navigateToRouteForResult,
-  navigatorKey,
   popScreen,
   popScreenWithResult,
   showCartPreviewDialog,
 } from "./navigation_utils";
-import { getOrderStatusIcon, getOrderStatusString } from "./order_status_utils";
 import { launchInBrowser, makePhoneCall } from "./outside_apps";
-import { getPricePerUnit, getUnitOfPricePerUnit } from "./product_attribute_utils";
 import { isMobilePhone } from "./screen_units";
 import {
   _checkUserRole,
@@ -46,7 +39,6 @@ import {
   updateAgeRestriction,
   updateCartItemCount,
 } from "./session_utils";
-import { checkSnackBarValidation, lastErrorSnackBar, type SnackBarMemory } from "./widgets/snack_bar_validation";
 
 /**
  * The shared helpers the screens call as `Utils.x`. Each group lives in a module of its own;
@@ -55,14 +47,6 @@ import { checkSnackBarValidation, lastErrorSnackBar, type SnackBarMemory } from 
 export class Utils {
   static isMobilePhone(): boolean {
     return isMobilePhone();
-  }
-
-  static getOrderStatusString(code: string): string {
-    return getOrderStatusString(code);
-  }
-
-  static getOrderStatusIcon(code: string): string {
-    return getOrderStatusIcon(code);
   }
 
   static get cartId(): string {
@@ -80,18 +64,6 @@ export class Utils {
   static _checkUserRole = _checkUserRole;
   static newUserLogin = newUserLogin;
   static getTipAmount = getTipAmount;
-
-  /** The repeat filter of the error snack bar; it records the text when it lets it through. */
-  static checkSnackBarValidation = checkSnackBarValidation;
-
-  /** The last error snack bar shown: its text and when, in epoch milliseconds. */
-  static get lastErrorSnackBar(): Readonly<SnackBarMemory> {
-    return lastErrorSnackBar();
-  }
-
-  static get navigatorKey() {
-    return navigatorKey();
-  }
 
   /** The dashboard bottom bar's selected tab (observable). */
   static get bottomViewTabIndex(): number {
@@ -115,20 +87,14 @@ export class Utils {
   static displayComboMessageDialog = displayComboMessageDialog;
   static makePhoneCall = makePhoneCall;
   static launchInBrowser = launchInBrowser;
-  static getDeviceDetailsDto = getDeviceDetailsDto;
-  static getPricePerUnit = getPricePerUnit;
-  static getUnitOfPricePerUnit = getUnitOfPricePerUnit;
   static logoutUser = logoutUser;
-  static displayMaintenanceScreen = displayMaintenanceScreen;
 
   static getRestrictedAge = getRestrictedAge;
   static checkAgeRestriction = checkAgeRestriction;
-  static checkSearchProductRequiredAge = checkSearchProductRequiredAge;
   static comboOfferAgeRestriction = comboOfferAgeRestriction;
   static showAgeEnterDialog = showAgeEnterDialog;
   static showAgeDialog = showAgeDialog;
   static showLessAgeDialog = showLessAgeDialog;
   static showUnderAgeDialog = showUnderAgeDialog;
   static isAgeConfirmationDialogDisplayed = isAgeConfirmationDialogDisplayed;
-  static calculateAge = calculateAge;
 }

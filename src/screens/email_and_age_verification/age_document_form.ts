@@ -12,8 +12,8 @@ import { type CustomerDocumentPair, customerDocumentPair } from "../../models/ne
 import { metadataResponseModelFromJson } from "../../models/network/metadata_response_model";
 import { reportApiError } from "../../network/api_error_report";
 import { BaseClient } from "../../network/base_client";
+import { calculateAge } from "../../utilities/age_utils";
 import { Reachability } from "../../utilities/reachability";
-import { Utils } from "../../utilities/utils";
 import { CommonWidgets } from "../../utilities/widgets/common_widgets";
 import {
   BIRTH_DATE_FIELD_PATTERN,
@@ -116,7 +116,7 @@ export class AgeDocumentForm {
     this.birthDateText = format(picked, BIRTH_DATE_FIELD_PATTERN);
     this.isBirthDateValid = true;
     this.birthDateMilliseconds = startOfDay(picked).getTime();
-    this.age = Utils.calculateAge(picked, today);
+    this.age = calculateAge(picked, today);
   }
 
   /** A new type empties the number, whose rule may have changed; the "select" entry chooses none. */

@@ -3,6 +3,7 @@ import { SessionKeys } from "../../database/session_keys";
 import { controllers } from "../../platform/state/controller_registry";
 import type { TestPlatform } from "../../platform/test_platform";
 import type { Screen } from "../../platform/ui/screen";
+import { calculateAge } from "../../utilities/age_utils";
 import { Utils } from "../../utilities/utils";
 import type { SignInTestBackend } from "../login/sign_in_test_backend";
 import { VerifyEmailOtpDialogController } from "../verify_email_otp_dialog/verify_email_otp_dialog_controller";
@@ -95,7 +96,7 @@ describe("emailKnown mode: the date of birth and the document", () => {
     expect(controllers.isRegistered(EmailAndAgeVerificationController)).toBe(false);
     await expect
       .poll(() => Utils.getValueForKey(SessionKeys.userAge))
-      .toBe(String(Utils.calculateAge(new Date(1990, 11, 1))));
+      .toBe(String(calculateAge(new Date(1990, 11, 1))));
     expect(await customerOnRecord(andres)).toEqual(
       expect.objectContaining({ idType: "CC", idNumber: "1234567890", dob: new Date(1990, 11, 1).getTime() }),
     );

@@ -11,6 +11,7 @@ import type { MyOrdersRecord } from "../../models/network/my_orders_response_mod
 import { platform } from "../../platform/index";
 import { DateTimeUtils } from "../../utilities/date_time_utils";
 import { ordersCountText, productsCountText } from "../../utilities/order_counts";
+import { getOrderStatusString } from "../../utilities/order_status_utils";
 import { StatefulWrapper } from "../../utilities/stateful_wrapper";
 import { StringUtils } from "../../utilities/string_utils";
 import { Utils } from "../../utilities/utils";
@@ -49,7 +50,7 @@ function _orderStatusView(status: string) {
       className="order-status-chip"
       style={{ backgroundColor: tint.background, borderColor: tint.background, color: tint.label }}
     >
-      <span style={TextStyleConstants.p12StyleMedium(tint.label)}>{Utils.getOrderStatusString(status)}</span>
+      <span style={TextStyleConstants.p12StyleMedium(tint.label)}>{getOrderStatusString(status)}</span>
       <span className="order-status-arrow" style={{ backgroundColor: tint.label }}>
         <img src={forwardArrow} alt="" width={10} height={10} />
       </span>

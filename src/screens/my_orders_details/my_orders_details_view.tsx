@@ -11,6 +11,7 @@ import type { InvoiceDetailsModel } from "../../models/network/invoice_details_m
 import type { MyOrderDetailsResponseModel, OrderItem } from "../../models/network/my_order_details_response_model";
 import { DateTimeUtils } from "../../utilities/date_time_utils";
 import { productsInOrderText } from "../../utilities/order_counts";
+import { getOrderStatusIcon, getOrderStatusString } from "../../utilities/order_status_utils";
 import { StringUtils } from "../../utilities/string_utils";
 import { Utils } from "../../utilities/utils";
 import { CommonWidgets } from "../../utilities/widgets/common_widgets";
@@ -86,7 +87,7 @@ const OrderDateAndAddress = observer(function _orderDateAndAddress({
     <section className="order-detail-block">
       <div className="order-detail-row">
         <div>
-          <h2 style={TextStyleConstants.p16StyleBold(AppColors.mainText)}>{Utils.getOrderStatusString(status)}</h2>
+          <h2 style={TextStyleConstants.p16StyleBold(AppColors.mainText)}>{getOrderStatusString(status)}</h2>
           <p style={TextStyleConstants.p12StyleRegular(AppColors.secondaryText)}>{placedOnLine(order.orderPlacedOn)}</p>
         </div>
         <button
@@ -95,7 +96,7 @@ const OrderDateAndAddress = observer(function _orderDateAndAddress({
           aria-label={translate("track_order")}
           onClick={() => controller.onTapTrack()}
         >
-          <img src={Utils.getOrderStatusIcon(status)} alt="" width={44} height={44} />
+          <img src={getOrderStatusIcon(status)} alt="" width={44} height={44} />
         </button>
       </div>
       <p style={TextStyleConstants.p12StyleRegular(AppColors.secondaryText)}>{translate("delivering_to")}</p>

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { SessionKeys } from "../../database/session_keys";
 import { controllers } from "../../platform/state/controller_registry";
+import { calculateAge } from "../../utilities/age_utils";
 import { Utils } from "../../utilities/utils";
 import {
   andres,
@@ -54,9 +55,7 @@ describe("profile editor in Peru (Lucía: names, DNI and birth date on record)",
     const stored = await Utils.getUserDetails();
     expect(stored).toMatchObject({ firstName: "Lucía", lastName: "Torres", email: "lucia.torres@example.com" });
     expect(stored?.dob).toBe(String(controller.dobMillis));
-    expect(await Utils.getValueForKey(SessionKeys.userAge)).toBe(
-      String(Utils.calculateAge(new Date(controller.dobMillis))),
-    );
+    expect(await Utils.getValueForKey(SessionKeys.userAge)).toBe(String(calculateAge(new Date(controller.dobMillis))));
   });
 
   it("with a birth date on record, saving needs a type and a number of its exact length", async () => {

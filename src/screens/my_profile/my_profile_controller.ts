@@ -11,6 +11,7 @@ import { reportApiError } from "../../network/api_error_report";
 import { BaseClient } from "../../network/base_client";
 import { controllers } from "../../platform/state/controller_registry";
 import { StateController } from "../../state_controller/state_controller";
+import { calculateAge } from "../../utilities/age_utils";
 import { CommonServices } from "../../utilities/common_services/common_services";
 import { CountryLanguageUtils } from "../../utilities/country_language_utils";
 import { DateTimeUtils } from "../../utilities/date_time_utils";
@@ -365,7 +366,7 @@ export class MyProfileController {
       email: email === "null" || email === "" ? stored.email : email,
     });
     if (dobMillis !== 0) {
-      Utils.updateAgeRestriction(String(Utils.calculateAge(new Date(dobMillis))));
+      Utils.updateAgeRestriction(String(calculateAge(new Date(dobMillis))));
     }
     if (pop) {
       Utils.popScreenWithResult(this.isProfileUpdated);

@@ -5,15 +5,15 @@ import { type Record, savedCardResponseModelFromJson } from "../../models/networ
 import { reportApiError } from "../../network/api_error_report";
 import { BaseClient } from "../../network/base_client";
 import { AppVersion } from "../../utilities/app_version";
+import { getDeviceDetailsDto } from "../../utilities/device_details_dto";
 import type { LoadState } from "../../utilities/load_state";
 import { LocationUtils } from "../../utilities/location/location_utils";
 import { Reachability } from "../../utilities/reachability";
-import { Utils } from "../../utilities/utils";
 import { CommonWidgets } from "../../utilities/widgets/common_widgets";
 
 /** The device record of the card list: the device details, then its position, then the app version. */
 export async function savedCardsDeviceModel(): Promise<DeviceDetailsModel> {
-  const device = await Utils.getDeviceDetailsDto();
+  const device = await getDeviceDetailsDto();
   const position = await LocationUtils.getUserLocation();
   return {
     ...device,

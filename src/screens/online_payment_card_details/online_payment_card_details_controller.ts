@@ -9,9 +9,9 @@ import { filterCardNumberEdit } from "../../utilities/card_checks/card_number_fi
 import { CardUtils } from "../../utilities/card_checks/card_utils";
 import type { TextEditingValue } from "../../utilities/card_checks/custom_card_number_formatter";
 import { CountryLanguageUtils } from "../../utilities/country_language_utils";
+import { getDeviceDetailsDto } from "../../utilities/device_details_dto";
 import { OwnEntryClose } from "../../utilities/own_entry_close";
 import { Reachability } from "../../utilities/reachability";
-import { Utils } from "../../utilities/utils";
 import { CommonWidgets } from "../../utilities/widgets/common_widgets";
 
 /** The number is checked once typing has paused this long. */
@@ -162,7 +162,7 @@ export class OnlinePaymentCardDetailsController {
           cardHolderName: this.holderText.trim(),
           cardValidUntil: `${this.yearText}/${this.monthText}`,
           defaultCard: true,
-          deviceInfoDto: await Utils.getDeviceDetailsDto(),
+          deviceInfoDto: await getDeviceDetailsDto(),
         });
         await this._saveCard(body);
       } catch (error) {

@@ -7,6 +7,7 @@ import type { Record } from "../../models/network/saved_card_response_model";
 import { reportApiError } from "../../network/api_error_report";
 import { BaseClient } from "../../network/base_client";
 import { platform } from "../../platform/index";
+import { getDeviceDetailsDto } from "../../utilities/device_details_dto";
 import { LoadState } from "../../utilities/load_state";
 import { Reachability } from "../../utilities/reachability";
 import { Utils } from "../../utilities/utils";
@@ -90,7 +91,7 @@ export class PaymentMethodController {
   }
 
   async _deleteCard(token: string): Promise<void> {
-    const device = deviceDetailsModelToJson(await Utils.getDeviceDetailsDto());
+    const device = deviceDetailsModelToJson(await getDeviceDetailsDto());
     const answer = commonResponseModelFromJson(
       await BaseClient.instance.deleteWithPayload(await UrlConstants.deleteCard(token), device),
     );

@@ -1,4 +1,4 @@
-import { makeAutoObservable } from "mobx";
+import { makeAutoObservable, observableRef } from "mobx";
 import { UrlConstants } from "../../common/constants/url_constants";
 import { UserAddressesDAO } from "../../database/daos/user_addresses_dao";
 import { translate } from "../../languages/localization";
@@ -21,6 +21,7 @@ import {
   type EventDetailKey,
   FirebaseAnalyticsService,
 } from "../../services/firebase_analytics_service";
+import { checkSearchProductRequiredAge } from "../../utilities/age_utils";
 import {
   type CardItem,
   replaceCard,
@@ -128,6 +129,12 @@ export class SearchProductResultController {
 
   constructor() {
     makeAutoObservable<SearchProductResultController, "nextPages" | "commonServices" | "listLoads">(this, {
+      // Every change of a product list puts in a new list and a new card, so neither needs to be
+      // watched inside: making each arriving page's records deeply observable cost frames while
+      // the list scrolled.
+      bannerProductList: observableRef,
+      popularProductList: observableRef,
+      brandProductList: observableRef,
       listLoads: false,
       searchScrollController: false,
       bannerScrollController: false,
@@ -686,7 +693,7 @@ export class SearchProductResultController {
   async onTapSearchProductAdd(position: number, record: SearchProductRecord): Promise<void> {
     const minimumAge = record.ageRestriction ?? "";
     if (minimumAge !== "") {
-      const age = await Utils.checkSearchProductRequiredAge(minimumAge);
+      const age = await checkSearchProductRequiredAge(minimumAge);
       if (age === "ageNotEntered") {
         await Utils.showAgeEnterDialog(false);
         return;

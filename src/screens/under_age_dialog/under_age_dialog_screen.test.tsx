@@ -31,9 +31,9 @@ it.each([
   Utils.showUnderAgeDialog(age);
   render(<NavigatorHost navigator={device.ui.navigator} />);
 
-  const dialog = screen.getByRole("dialog");
-  expect(dialog).toHaveTextContent(message);
-  expect(screen.getByRole("heading")).toHaveTextContent(localization.translate("verify_age"));
+  const heading = await screen.findByRole("heading");
+  expect(screen.getByRole("dialog")).toHaveTextContent(message);
+  expect(heading).toHaveTextContent(localization.translate("verify_age"));
 });
 
 it("okay closes it without a value", async () => {
@@ -41,7 +41,7 @@ it("okay closes it without a value", async () => {
   const closed = device.ui.navigator.showDialog(new UnderAgeDialogScreen("18"), { barrierDismissible: true });
   render(<NavigatorHost navigator={device.ui.navigator} />);
 
-  await userEvent.setup().click(screen.getByRole("button", { name: "Okay" }));
+  await userEvent.setup().click(await screen.findByRole("button", { name: "Okay" }));
 
   await expect(closed).resolves.toBeUndefined();
   expect(screen.queryByRole("dialog")).toBeNull();

@@ -1,14 +1,10 @@
 import type { ReactNode } from "react";
-import { AppColors } from "../../common/constants/app_colors";
-import { TextStyleConstants } from "../../common/constants/text_style_constants";
-import { translate } from "../../languages/localization";
-import { underAgeMessage } from "../../languages/text_replacements";
+import { lazyView } from "../../platform/ui/lazy_view";
 import type { Screen } from "../../platform/ui/screen";
-import { heightPercent } from "../../utilities/screen_units";
-import { Utils } from "../../utilities/utils";
-import { CommonWidgets } from "../../utilities/widgets/common_widgets";
-import "./under_age_dialog_screen.css";
 import { provideDialog } from "../../utilities/dialog_makers";
+import { Utils } from "../../utilities/utils";
+
+const UnderAgeDialogView = lazyView(() => import("./under_age_dialog_view"));
 
 /** Tells a customer whose stored age is below an item's minimum age that they cannot order it. */
 export class UnderAgeDialogScreen implements Screen {
@@ -20,36 +16,7 @@ export class UnderAgeDialogScreen implements Screen {
   }
 
   render(): ReactNode {
-    return (
-      <section className="under-age" aria-labelledby="under-age-title">
-        {CommonWidgets.sizedBox({ height: 2.39 })}
-        <h2
-          id="under-age-title"
-          className="under-age-title"
-          style={TextStyleConstants.p15StyleBold(AppColors.mainText)}
-        >
-          {translate("verify_age")}
-        </h2>
-        {CommonWidgets.sizedBox({ height: 1.49 })}
-        <p className="under-age-message" style={TextStyleConstants.p13StyleRegular(AppColors.secondaryText)}>
-          {underAgeMessage(translate("under_age_message"), this.ageRestriction)}
-        </p>
-        {CommonWidgets.sizedBox({ height: 4.49 })}
-        <button
-          type="button"
-          className="under-age-okay"
-          style={{
-            padding: `${heightPercent(1.79)} 0`,
-            backgroundColor: AppColors.brandRed,
-            ...TextStyleConstants.p14StyleMedium(AppColors.white),
-          }}
-          onClick={() => Utils.dismissDialog()}
-        >
-          {translate("okay")}
-        </button>
-        {CommonWidgets.sizedBox({ height: 2.09 })}
-      </section>
-    );
+    return <UnderAgeDialogView ageRestriction={this.ageRestriction} onOkay={() => Utils.dismissDialog()} />;
   }
 }
 

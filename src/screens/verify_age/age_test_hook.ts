@@ -1,4 +1,5 @@
 import type { AgeCheckResult } from "../../utilities/age_utils";
+import { checkSearchProductRequiredAge } from "../../utilities/age_utils";
 import { Utils } from "../../utilities/utils";
 
 /** What a browser test does through the page where no built screen offers an age-restricted item yet. */
@@ -12,7 +13,7 @@ export interface AgeTestHook {
 
 const hook: AgeTestHook = {
   async addRestrictedItem(minimumAge) {
-    const result = await Utils.checkSearchProductRequiredAge(minimumAge);
+    const result = await checkSearchProductRequiredAge(minimumAge);
     if (result === "ageNotEntered") {
       await Utils.showAgeEnterDialog(false);
     } else if (result === "lessThanRequired") {

@@ -25,6 +25,7 @@ import type { PaymentModeArguments } from "../../screens/payment_mode/payment_mo
 import { FirebaseAnalyticsService } from "../../services/firebase_analytics_service";
 import { LocalNotificationService } from "../../services/local_notification_service";
 import { CountryLanguageUtils } from "../country_language_utils";
+import { getDeviceDetailsDto } from "../device_details_dto";
 import { LocationUtils } from "../location/location_utils";
 import { Reachability } from "../reachability";
 import { StringUtils } from "../string_utils";
@@ -220,7 +221,7 @@ export class OrderPlacement {
         card: {
           cvv,
           creditCardTokenId: card?.creditCardTokenId ?? null,
-          deviceInfoDto: await Utils.getDeviceDetailsDto(),
+          deviceInfoDto: await getDeviceDetailsDto(),
         },
       };
     } else {
