@@ -14,7 +14,6 @@ import { ordersCountText, productsCountText } from "../../utilities/order_counts
 import { getOrderStatusString } from "../../utilities/order_status_utils";
 import { StatefulWrapper } from "../../utilities/stateful_wrapper";
 import { StringUtils } from "../../utilities/string_utils";
-import { Utils } from "../../utilities/utils";
 import { CommonWidgets } from "../../utilities/widgets/common_widgets";
 import { DottedDashSeparator } from "../../utilities/widgets/dotted_dash_separator";
 import { FailureNotice } from "../../utilities/widgets/failure_notice";
