@@ -3,6 +3,7 @@ import { test } from "./support/app_test";
 import {
   addDeliveryInstruction,
   addPopularProducts,
+  chooseTomorrowsFirstSlot,
   closeHomePopUp,
   confirmButton,
   openCartFromHome,
@@ -156,17 +157,7 @@ test("back while the delivery time is saved leaves the cart in place, with the t
   await signInWithAFilledCart(page);
   const save = holdAnswers(page, /\/schedule-delivery$/, "PUT");
 
-  await page.getByRole("switch", { name: "Programar entrega" }).click();
-  const schedule = page.getByRole("dialog");
-  await schedule
-    .getByRole("button", { name: /^\S+ \d+ \S+$/ })
-    .nth(1)
-    .click();
-  await schedule
-    .getByRole("button", { name: /^\d\d:\d\d [ap]m$/ })
-    .first()
-    .click();
-  await schedule.getByRole("button", { name: "Continuar" }).click();
+  await chooseTomorrowsFirstSlot(page);
   await save.sent;
   await page.keyboard.press("Escape");
   save.release();

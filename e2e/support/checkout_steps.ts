@@ -147,8 +147,8 @@ export async function expectNewestOrderTotal(page: Page, total: number): Promise
   expect(moneyValue((await amount.textContent()) ?? "")).toBeCloseTo(total, 2);
 }
 
-/** Schedules the delivery for tomorrow's first time slot in the schedule dialog. */
-export async function scheduleForTomorrow(page: Page): Promise<void> {
+/** Opens the schedule dialog and asks for tomorrow's first time slot, without waiting for the save. */
+export async function chooseTomorrowsFirstSlot(page: Page): Promise<void> {
   await page.getByRole("switch", { name: "Programar entrega" }).click();
   const schedule = page.getByRole("dialog");
   await schedule
@@ -160,6 +160,11 @@ export async function scheduleForTomorrow(page: Page): Promise<void> {
     .first()
     .click();
   await schedule.getByRole("button", { name: "Continuar" }).click();
+}
+
+/** Schedules the delivery for tomorrow's first time slot in the schedule dialog. */
+export async function scheduleForTomorrow(page: Page): Promise<void> {
+  await chooseTomorrowsFirstSlot(page);
   await expect(page.getByRole("switch", { name: "Programar entrega" })).toBeChecked();
 }
 
