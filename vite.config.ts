@@ -38,8 +38,16 @@ export default defineConfig(({ mode }) => ({
   ],
   build: {
     target: "es2022",
-    // Every browser the app runs in preloads modules itself.
-    modulePreload: { polyfill: false },
+    modulePreload: {
+      // Every browser the app runs in preloads modules itself.
+      polyfill: false,
+      // A view loaded later asks for its style sheets with its code, so it never shows unstyled; its
+      // other scripts it finds through its own imports. A list of every script of every view would be
+      // carried by the start-up script and read at every start, for views that are mostly prefetched
+      // or kept by the service worker by the time they open.
+      resolveDependencies: (_file, dependencies, { hostType }) =>
+        hostType === "js" ? dependencies.filter((dependency) => dependency.endsWith(".css")) : dependencies,
+    },
     sourcemap: false,
     // The start-up budget is checked by the bench on gzip sizes.
     chunkSizeWarningLimit: 800,

@@ -16,7 +16,7 @@ export default defineConfig({
         test: {
           name: "unit",
           environment: "node",
-          include: ["src/**/*.test.ts", "dev-backend/**/*.test.ts"],
+          include: ["src/**/*.test.ts", "dev-backend/**/*.test.ts", "bench/**/*.test.ts"],
           setupFiles: ["src/test_setup/unit_test_setup.ts"],
         },
       },

@@ -1,5 +1,5 @@
 import type { Page, Route } from "@playwright/test";
-import { productPhotoPng } from "./product_photo";
+import { answerCatalogueImagesWithPhotos } from "./product_photo";
 import { homeSections, openProfile, slowedPage } from "./signed_in_profile";
 
 const listLength = 500;
@@ -34,21 +34,6 @@ async function answerWithLongList(route: Route): Promise<void> {
     };
   });
   await route.fulfill({ json: { ...seeded, records, totalRecords: listLength } });
-}
-
-/**
- * The store's product pictures are photos, which the browser decodes away from the page's own thread;
- * the development back end draws them as SVG, which the browser draws on that thread, a cost the list
- * does not have with the real catalogue. The list is measured with photo-like pictures.
- */
-const productPhoto = productPhotoPng(300);
-
-function answerWithPhoto(route: Route): Promise<void> {
-  return route.fulfill({
-    body: productPhoto,
-    contentType: "image/png",
-    headers: { "cache-control": "public, max-age=86400" },
-  });
 }
 
 /**
@@ -93,6 +78,21 @@ function percentile(values: number[], share: number): number {
 }
 
 /**
+ * The 95th-percentile frame, in whole refreshes of the display. Animation frames start on the
+ * display's refreshes, so each gap between them is the refresh interval or a multiple of it, blurred
+ * by the browser's coarsened clock: at 60 Hz a frame on time reads anywhere from 16.5 to 16.8 ms, and
+ * taken as it reads, the percentile of a run that drops no frame would depend on that blur. Each gap
+ * is counted in refreshes instead, the interval being the mean of the gaps of one refresh.
+ */
+export function percentileFrame(gaps: readonly number[], share: number): number {
+  const typical = percentile([...gaps], 0.5);
+  const single = gaps.filter((gap) => gap < 1.5 * typical);
+  const interval = single.reduce((total, gap) => total + gap, 0) / single.length;
+  const refreshes = gaps.map((gap) => Math.max(1, Math.round(gap / interval)));
+  return percentile(refreshes, share) * interval;
+}
+
+/**
  * The product-list screen with 500 products and their photos, the CPU slowed down 4x: the
  * 95th-percentile frame time of scrolling it from the top to the end of the list, once per run.
  */
@@ -104,7 +104,7 @@ export async function measureListScroll(profile: string, origin: string, runs: n
     const context = await openProfile(profile, { touch: true });
     try {
       await context.route(/\/products\/popular-products\?/, answerWithLongList);
-      await context.route(/\/images\/products\//, answerWithPhoto);
+      await answerCatalogueImagesWithPhotos(context);
       const page = await slowedPage(context);
       await page.goto(origin);
       await homeSections(page).waitFor({ state: "visible", timeout: 30_000 });
@@ -118,7 +118,7 @@ export async function measureListScroll(profile: string, origin: string, runs: n
         .locator(".app-page:not([hidden]) section[aria-label] article")
         .first()
         .waitFor({ state: "visible", timeout: 30_000 });
-      results.push(percentile(await scrollToTheEnd(page), 0.95));
+      results.push(percentileFrame(await scrollToTheEnd(page), 0.95));
     } finally {
       await context.close();
     }

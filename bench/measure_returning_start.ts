@@ -1,4 +1,5 @@
 import type { NetworkConditions } from "./network_conditions";
+import { answerCatalogueImagesWithPhotos } from "./product_photo";
 import { homeSections, openProfile, slowedPage } from "./signed_in_profile";
 
 /**
@@ -40,7 +41,8 @@ const noteSectionShownInPage = `(() => {
  * A returning signed-in customer: each run starts the app cold in the signed-in profile, the CPU
  * slowed down 4x and, when given, on a throttled link, until the home page shows its
  * popular-products section. Gives each run's ms. A profile made with the worker starts from the
- * files the worker keeps; one made without it from the browser's cache, its page checked again.
+ * files the worker keeps; one made without it from the browser's cache, its page checked again. The
+ * store's pictures come as photos, as the real catalogue's do.
  */
 export async function measureReturningStart(
   profile: string,
@@ -52,6 +54,7 @@ export async function measureReturningStart(
   for (let run = 0; run < runs; run++) {
     const context = await openProfile(profile, { worker });
     try {
+      await answerCatalogueImagesWithPhotos(context);
       const page = await slowedPage(context, network);
       await page.addInitScript({ content: noteSectionShownInPage });
       await page.goto(origin, { waitUntil: "commit" });

@@ -1,4 +1,5 @@
 import { crc32, deflateSync } from "node:zlib";
+import type { BrowserContext, Route } from "@playwright/test";
 
 function chunk(type: string, data: Buffer): Buffer {
   const length = Buffer.alloc(4);
@@ -41,4 +42,26 @@ export function productPhotoPng(side: number): Buffer {
     chunk("IDAT", deflateSync(pixels)),
     chunk("IEND", Buffer.alloc(0)),
   ]);
+}
+
+/**
+ * The store's pictures (products, brands, categories, banners) are photos, which the browser decodes
+ * away from the page's own thread; the development back end draws them as SVG, which the browser
+ * parses and lays out on that thread, one document per picture: a cost the app does not have with
+ * the real catalogue. The bench answers them with a photo-like picture.
+ */
+const catalogueImages = /\/api\/media\/images\//;
+const photo = productPhotoPng(300);
+
+function answerWithPhoto(route: Route): Promise<void> {
+  return route.fulfill({
+    body: photo,
+    contentType: "image/png",
+    headers: { "cache-control": "public, max-age=86400" },
+  });
+}
+
+/** Has the context's catalogue pictures answered with photos. */
+export async function answerCatalogueImagesWithPhotos(context: BrowserContext): Promise<void> {
+  await context.route(catalogueImages, answerWithPhoto);
 }

@@ -8,9 +8,6 @@ import { z } from "zod/mini";
  * 4.0); a fraction where an integer is expected still fails.
  */
 
-// A failed decoding is logged with zod's messages, which say in English what did not fit.
-z.config(z.locales.en());
-
 /** A value that reads as null when absent or null. */
 export function nullable<T extends z.ZodMiniType>(schema: T) {
   return z._default(z.nullable(schema), null);
@@ -108,11 +105,43 @@ export function decodeText<T extends z.ZodMiniType>(schema: T, text: string): z.
   return decodeJson(schema, json);
 }
 
+type Issue = z.core.$ZodIssue;
+
+/**
+ * What did not fit, for the log: each issue's place in the answer and its kind (with what was
+ * expected), or the message a model's own check gave. Said here rather than through zod's message
+ * tables, which would weigh on the start of every run for a line only a failure writes.
+ */
+function describeIssues(issues: readonly Issue[]): string {
+  return issues
+    .map((issue) => {
+      const place = issue.path.length > 0 ? issue.path.map(String).join(".") : "the answer";
+      const kind = issue.code === "custom" ? issue.message : expectation(issue);
+      return `${kind} at ${place}`;
+    })
+    .join("; ");
+}
+
+function expectation(issue: Issue): string {
+  switch (issue.code) {
+    case "invalid_type":
+      return `expected ${issue.expected}`;
+    case "invalid_value":
+      return `expected one of ${issue.values.map(String).join(", ")}`;
+    case "too_big":
+      return `above ${String(issue.maximum)}`;
+    case "too_small":
+      return `below ${String(issue.minimum)}`;
+    default:
+      return issue.code;
+  }
+}
+
 /** Decodes an already parsed JSON value; any failure becomes one `DecodingError`. */
 export function decodeJson<T extends z.ZodMiniType>(schema: T, json: unknown): z.output<T> {
   const result = schema.safeParse(json);
   if (!result.success) {
-    throw new DecodingError(`The answer does not fit its model: ${z.prettifyError(result.error)}`, {
+    throw new DecodingError(`The answer does not fit its model: ${describeIssues(result.error.issues)}`, {
       cause: result.error,
     });
   }

@@ -4,6 +4,8 @@ import type { AppInfo, DeviceInfo, DevicePort, Orientation } from "./device_port
 const deviceIdKey = "device_id";
 // A slow echo service must not hold up the orders and card calls that send the address.
 const ipEchoTimeoutMs = 5000;
+/** The region subtag of a language tag: after the language and an optional script, two letters or three digits. */
+const regionSubtag = /^[a-z]{2,8}(?:-[a-z]{4})?-([a-z]{2}|\d{3})(?:-|$)/i;
 
 /** Device services of a browser: what the user agent tells, `tel:` links and new windows. */
 export class BrowserDevice implements DevicePort {
@@ -32,7 +34,13 @@ export class BrowserDevice implements DevicePort {
 
   localeRegion(): string | null {
     const language = navigator.language;
-    // The first expansion of a locale loads the engine's locale data, which is slow; it is done once per language.
+    // A tag that names its region ("es-PE") is read as it is. Only one without a region is expanded
+    // to its likely one, which loads the engine's locale data, slow enough to weigh on the start;
+    // that is done once per language.
+    const named = regionSubtag.exec(language)?.[1];
+    if (named !== undefined) {
+      return named.toUpperCase();
+    }
     if (this.regionOfLanguage?.language !== language) {
       this.regionOfLanguage = { language, region: new Intl.Locale(language).maximize().region ?? null };
     }
