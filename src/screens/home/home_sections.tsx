@@ -249,7 +249,7 @@ export const HomeBrandsSection = observer(function HomeBrandsSection({ controlle
             style={{ width: widthPercent(20), height: widthPercent(20) }}
             onClick={() => controller.brandIconTapped(brand)}
           >
-            {brand.brandImage !== null && brand.brandImage !== "" && <img src={brand.brandImage} alt="" />}
+            {brand.brandImage !== null && brand.brandImage !== "" && CommonWidgets.networkLogoImage(brand.brandImage)}
           </button>
         ))}
       </div>

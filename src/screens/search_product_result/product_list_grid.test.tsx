@@ -1,5 +1,5 @@
 import { fireEvent, render } from "@testing-library/react";
-import { beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 import { createTestPlatform } from "../../platform/test_platform";
 import { NetworkImage } from "../../utilities/widgets/network_images";
 import { ScrollPosition } from "../home/scroll_position";
@@ -85,7 +85,7 @@ describe("ProductListGrid", () => {
     expect(drawnCells(list)[0]).toBe(0);
   });
 
-  it("loads the pictures of the rows it makes at once, as they are made only near the screen", () => {
+  it("loads the pictures of the rows it makes at once, as they are made only near the screen", async () => {
     const { getByRole } = render(
       <ProductListGrid
         label="Productos"
@@ -96,8 +96,9 @@ describe("ProductListGrid", () => {
         )}
       />,
     );
-    const pictures = getByRole("region", { name: "Productos" }).querySelectorAll("img");
-    expect(pictures.length).toBeGreaterThan(0);
+    const region = getByRole("region", { name: "Productos" });
+    await vi.waitFor(() => expect(region.querySelectorAll("img").length).toBeGreaterThan(0));
+    const pictures = region.querySelectorAll("img");
     expect(Array.from(pictures, (picture) => picture.getAttribute("loading"))).not.toContain("lazy");
   });
 });

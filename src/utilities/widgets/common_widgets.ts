@@ -8,6 +8,7 @@ import {
   networkFlagImage,
   networkImageWithLargePlaceholder,
   networkImageWithSmallPlaceholder,
+  networkLogoImage,
   userNetworkImageWithPlaceholder,
 } from "./network_images";
 import { incrementDecrementButton, incrementDecrementComboOfferButton } from "./quantity_steppers";
@@ -41,6 +42,7 @@ export class CommonWidgets {
   static networkCategoryRoundedImageWithSmallPlaceholder = networkCategoryRoundedImageWithSmallPlaceholder;
   static loadCategoryNetworkImageWithSmallPlaceholder = loadCategoryNetworkImageWithSmallPlaceholder;
   static networkFlagImage = networkFlagImage;
+  static networkLogoImage = networkLogoImage;
 
   static cartCountView = cartCountView;
 }

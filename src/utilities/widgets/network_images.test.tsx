@@ -1,4 +1,4 @@
-import { fireEvent, render } from "@testing-library/react";
+import { act, fireEvent, render } from "@testing-library/react";
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { NetworkImageLoading } from "./network_image_loading";
 import { NetworkImage } from "./network_images";
@@ -7,12 +7,27 @@ function drawn(url: string) {
   return <NetworkImage url={url} fit="contain" fades placeholder={<i>waiting</i>} />;
 }
 
-it("shows the picture once it arrives, and keeps it shown when the page around it draws again", () => {
+/** Lets the frame that draws the boxes pass, after which their pictures are asked for. */
+async function frameDrawn(): Promise<void> {
+  await act(() => new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0))));
+}
+
+it("asks for its picture only once its box has been drawn, over its placeholder", async () => {
+  const { container, getByText } = render(drawn("https://img.test/a.png"));
+  expect(container.querySelector("img")).toBeNull();
+  expect(getByText("waiting")).toBeInTheDocument();
+
+  await frameDrawn();
+  expect(container.querySelector("img")?.getAttribute("src")).toBe("https://img.test/a.png");
+});
+
+it("shows the picture once it arrives, and keeps it shown when the page around it draws again", async () => {
   const { container, rerender, getByText } = render(drawn("https://img.test/a.png"));
   const box = container.querySelector(".network-image") as HTMLElement;
   expect(box.dataset.state).toBe("loading");
   expect(getByText("waiting")).toBeInTheDocument();
 
+  await frameDrawn();
   fireEvent.load(box.querySelector("img") as HTMLImageElement);
   expect(box.dataset.state).toBe("loaded");
 
@@ -23,8 +38,9 @@ it("shows the picture once it arrives, and keeps it shown when the page around i
 it.each([
   ["an address that cannot be loaded", "https://img.test/gone.png", true],
   ["no address", "", false],
-])("%s leaves the placeholder alone in the box", (_case, url, tries) => {
+])("%s leaves the placeholder alone in the box", async (_case, url, tries) => {
   const { container, getByText } = render(drawn(url));
+  await frameDrawn();
   const box = container.querySelector(".network-image") as HTMLElement;
   const picture = box.querySelector("img");
   expect(picture !== null).toBe(tries);
@@ -70,10 +86,11 @@ describe("fades", () => {
   it.each([
     [true, 2],
     [false, 0],
-  ])("an image that fades (%s) fades its picture in and its placeholder out over 200 ms", (fades, animations) => {
+  ])("an image that fades (%s) fades its picture in and its placeholder out over 200 ms", async (fades, animations) => {
     const { container } = render(
       <NetworkImage url="https://img.test/a.png" fit="contain" fades={fades} placeholder={<i>waiting</i>} />,
     );
+    await frameDrawn();
     const picture = container.querySelector("img") as HTMLImageElement;
     fireEvent.load(picture);
 
@@ -89,13 +106,14 @@ describe("fades", () => {
     }
   });
 
-  it("shows a picture that arrives out of sight at once, and fades one that arrives in sight", () => {
+  it("shows a picture that arrives out of sight at once, and fades one that arrives in sight", async () => {
     const { container } = render(
       <>
         {drawn("https://img.test/seen.png")}
         {drawn("https://img.test/below.png")}
       </>,
     );
+    await frameDrawn();
     const [seen, below] = Array.from(container.querySelectorAll<HTMLElement>(".network-image"));
     HandIntersectionObserver.latest?.report([
       { target: seen as HTMLElement, isIntersecting: true },
@@ -116,10 +134,11 @@ describe("fades", () => {
 it.each([
   ["by default", null, "lazy"],
   ["in a list that asks for its pictures at once", "eager", "eager"],
-] as const)("loads its picture %s", (_case, asked, loading) => {
+] as const)("loads its picture %s", async (_case, asked, loading) => {
   const image = drawn("https://img.test/a.png");
   const { container } = render(
     asked === null ? image : <NetworkImageLoading.Provider value={asked}>{image}</NetworkImageLoading.Provider>,
   );
+  await frameDrawn();
   expect(container.querySelector("img")?.getAttribute("loading")).toBe(loading);
 });

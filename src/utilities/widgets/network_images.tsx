@@ -3,6 +3,7 @@ import "./network_images.css";
 import largePlaceholder from "../../assets/images/ic_large_placeholder.svg";
 import smallPlaceholder from "../../assets/images/ic_small_placeholder.svg";
 import { AppColors } from "../../common/constants/app_colors";
+import { useAfterFirstFrame } from "../../platform/ui/after_next_frame";
 import { heightPercent, widthPercent } from "../screen_units";
 import { isInSight, unwatchSight, watchSight } from "./boxes_in_sight";
 import { NetworkImageLoading } from "./network_image_loading";
@@ -55,10 +56,15 @@ function watchFadingBox(box: HTMLSpanElement): () => void {
  * An image from the network (the browser's cache keeps it) drawn over its placeholder until it arrives.
  * Its arrival is marked on the box itself: a list that brings many images into sight at once draws
  * none of them again for it. A failure removes the image for good.
+ *
+ * The picture is asked for only once its box has been drawn: each arriving picture costs the page's
+ * thread its own piece of work, and a screen that opens with many of them would otherwise wait for
+ * all that work before it shows at all, where the placeholders show at once.
  */
 export function NetworkImage({ url, fit, fades, placeholder, boxStyle }: NetworkImageProps) {
   const [failed, setFailed] = useState(url === "");
   const loading = useContext(NetworkImageLoading);
+  const boxDrawn = useAfterFirstFrame();
   return (
     <span
       ref={fades ? watchFadingBox : undefined}
@@ -66,7 +72,7 @@ export function NetworkImage({ url, fit, fades, placeholder, boxStyle }: Network
       className="network-image"
       style={boxStyle}
     >
-      {!failed && (
+      {!failed && boxDrawn && (
         <img
           src={url}
           alt=""
@@ -169,6 +175,11 @@ export function loadCategoryNetworkImageWithSmallPlaceholder(url: string): React
     "contain",
     placeholderImage(smallPlaceholder, widthPercent(20.26), widthPercent(20.26)),
   );
+}
+
+/** A brand's logo, whole within its box: nothing is drawn while it loads or when it fails. */
+export function networkLogoImage(url: string): ReactNode {
+  return fadingNetworkImage(url, "contain", null);
 }
 
 /** A country flag: nothing is drawn while it loads or when it fails. */
