@@ -60,7 +60,6 @@ export class DatabaseHelper {
 
   private _database: SqliteConnection | undefined;
   private _opening: Promise<SqliteConnection | undefined> | undefined;
-  private _slowPartUnderWay: Promise<void> = Promise.resolve();
   // A connection belongs to the engine (the device) that opened it; a new platform starts afresh.
   private _engine: SqliteEngine | undefined;
   private _previousPassword: string | undefined;
@@ -88,12 +87,7 @@ export class DatabaseHelper {
       return Promise.resolve(this._database);
     }
     if (this._opening === undefined) {
-      let offThread = () => {};
-      this._slowPartUnderWay = new Promise((resolve) => {
-        offThread = resolve;
-      });
-      const opening = this._open(engine, offThread).then((database) => {
-        offThread();
+      const opening = this._open(engine).then((database) => {
         if (this._opening === opening) {
           this._database = database;
           this._opening = undefined;
@@ -103,16 +97,6 @@ export class DatabaseHelper {
       this._opening = opening;
     }
     return this._opening;
-  }
-
-  /**
-   * Starts the open when the database is neither open nor opening. Resolves once the open's slow
-   * part (the key's derivation) runs off this thread, or the open has ended: work that needs the
-   * thread can then run while the key is derived.
-   */
-  startOpening(): Promise<void> {
-    void this.initializeDB();
-    return this._database === undefined ? this._slowPartUnderWay : Promise.resolve();
   }
 
   async removeDatabase(path: string): Promise<void> {
@@ -185,9 +169,9 @@ export class DatabaseHelper {
     }
   }
 
-  private async _open(engine: SqliteEngine, offThread: () => void): Promise<SqliteConnection | undefined> {
+  private async _open(engine: SqliteEngine): Promise<SqliteConnection | undefined> {
     try {
-      const database = await this._openFile(engine, offThread);
+      const database = await this._openFile(engine);
       this._openFailure = undefined;
       return database;
     } catch (error) {
@@ -203,7 +187,7 @@ export class DatabaseHelper {
    * is: the back end still holds the account. A failure before the engine read the file, or of the
    * secure storage, keeps the file for the next try.
    */
-  private async _openFile(engine: SqliteEngine, offThread: () => void): Promise<SqliteConnection> {
+  private async _openFile(engine: SqliteEngine): Promise<SqliteConnection> {
     const path = databaseName;
     // The password read and the engine's start (worker, file pool) overlap; neither waits for the other.
     const fileExists = this._checkIfDatabaseExists(path);
@@ -213,10 +197,7 @@ export class DatabaseHelper {
     this._previousPassword = storedPassword;
     if (storedPassword !== undefined && (await fileExists)) {
       try {
-        // A stored password's key is derived by the engine, which runs off this thread.
-        const opened = this._openStoredFile(engine, path, storedPassword, await keptKey);
-        offThread();
-        return await opened;
+        return await this._openStoredFile(engine, path, storedPassword, await keptKey);
       } catch (error) {
         if (isStorageRefusal(error, false)) {
           throw new DatabaseOpenFailure(true, error);
@@ -227,7 +208,7 @@ export class DatabaseHelper {
         debugLog(`The database file cannot be read and is started anew ${error}`);
       }
     }
-    return this._openNewFile(engine, path, offThread);
+    return this._openNewFile(engine, path);
   }
 
   /**
@@ -269,14 +250,13 @@ export class DatabaseHelper {
    * Without a readable file the data cannot be had: start over with a new password. The new file's
    * key is derived while the engine is still starting; the password is stored before the file exists.
    */
-  private async _openNewFile(engine: SqliteEngine, path: string, offThread: () => void): Promise<SqliteConnection> {
+  private async _openNewFile(engine: SqliteEngine, path: string): Promise<SqliteConnection> {
     const password = this._randomAlphaNumericString();
-    const newKey = engine.newFileKey(password, offThread);
+    const newKey = engine.newFileKey(password);
     newKey.catch(() => undefined);
     await this.removeDatabase(path);
     await SecureStorage.setDBPassword(password);
     const key = await newKey;
-    offThread();
     try {
       const database = await this._openWithKey(engine, path, key);
       this._keepKey(key, password);
