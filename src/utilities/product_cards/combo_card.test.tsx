@@ -3,6 +3,7 @@ import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { localization } from "../../languages/localization";
 import { createTestPlatform } from "../../platform/test_platform";
+import { frameDrawn } from "../../test_setup/frame_drawn";
 import { StringUtils } from "../string_utils";
 import { testComboOffer } from "./card_test_fixtures";
 import { CommonComboItemWidgets } from "./combo_card";
@@ -48,8 +49,9 @@ it.each([
   [null, ""],
   ["", ""],
   ["https://img.test/combo.png", "https://img.test/combo.png"],
-])("image address %j is drawn as %j", (imageUrl, shown) => {
+])("image address %j is drawn as %j", async (imageUrl, shown) => {
   const { card } = showCard(testComboOffer({ imageUrl }));
+  await frameDrawn();
   const image = card.querySelector('[data-state] > img[src]:not([src$=".svg"])');
   expect(image?.getAttribute("src") ?? "").toBe(shown);
 });

@@ -4,6 +4,7 @@ import { observable, runInAction } from "mobx";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { localization } from "../../languages/localization";
 import { createTestPlatform } from "../../platform/test_platform";
+import { frameDrawn } from "../../test_setup/frame_drawn";
 import { StringUtils } from "../string_utils";
 import { testProduct } from "./card_test_fixtures";
 import { CommonSimilarPopularItemWidgets } from "./product_card";
@@ -123,11 +124,12 @@ describe("image", () => {
     ],
     [[{ types: "Other", imageUrl: "c.png" }], ""],
     [[], ""],
-  ])("files %j show %j", (files, url) => {
+  ])("files %j show %j", async (files, url) => {
     const product = testProduct({ files });
     expect(primaryImageUrl(product)).toBe(url);
 
     const { card } = showCard(product);
+    await frameDrawn();
     const image = card.querySelector('[data-state] > img[src]:not([src$=".svg"])');
     expect(image?.getAttribute("src") ?? "").toBe(url);
   });

@@ -1,15 +1,11 @@
-import { act, fireEvent, render } from "@testing-library/react";
+import { fireEvent, render } from "@testing-library/react";
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { frameDrawn } from "../../test_setup/frame_drawn";
 import { NetworkImageLoading } from "./network_image_loading";
 import { NetworkImage } from "./network_images";
 
 function drawn(url: string) {
   return <NetworkImage url={url} fit="contain" fades placeholder={<i>waiting</i>} />;
-}
-
-/** Lets the frame that draws the boxes pass, after which their pictures are asked for. */
-async function frameDrawn(): Promise<void> {
-  await act(() => new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0))));
 }
 
 it("asks for its picture only once its box has been drawn, over its placeholder", async () => {
