@@ -38,15 +38,15 @@ if (import.meta.env.VITE_E2E_HOOKS === "1") {
 }
 
 /**
- * Starts opening the database, timed for the bench. Its first requests (to the engine's worker and
- * to secure storage) leave at once; the open then runs in the worker and the browser's crypto while
- * this thread reads the rest of the app's code.
+ * Starts opening the database, timed for the bench, and resolves once what is left of the open
+ * (the engine's start, a key's derivation) runs off this thread.
  */
-function startDatabaseOpen(): void {
+function startDatabaseOpen(): Promise<void> {
   const started = performance.now();
   void DatabaseHelper._shared.initializeDB().then(() => {
     performance.measure("database-open", { start: started, end: performance.now() });
   });
+  return DatabaseHelper._shared.startOpening();
 }
 
 /**
@@ -82,8 +82,8 @@ void holdAppInstance()
       await waitForAppInstance();
       hideNotice();
     }
-    // The rest of the app's code is read while the database opens; the start-up sequence then joins the open.
-    startDatabaseOpen();
+    // The rest of the app's code is read while the engine starts and opens the file; the start-up sequence then joins the open.
+    await startDatabaseOpen();
     const { startApp } = await import("./app_start");
     sessionStorage.removeItem(appCodeReloadKey);
     startApp(container);

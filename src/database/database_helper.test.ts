@@ -72,6 +72,11 @@ async function restartApp(): Promise<void> {
   DatabaseHelper._shared = new DatabaseHelper();
 }
 
+async function restartAfterFirstOpen(): Promise<void> {
+  await openDatabase();
+  await restartApp();
+}
+
 function storedPassword(): string | undefined {
   return device.secureStorage.values.get("db_password");
 }
@@ -368,6 +373,60 @@ describe("a file the engine cannot read", () => {
 
     expect(await DatabaseHelper._shared.database).toBeUndefined();
     expect(DatabaseHelper._shared.openFailure).toMatchObject({ storageFull: true });
+  });
+});
+
+describe("an open begun ahead of the app's code", () => {
+  it.each([
+    ["a new file", async () => {}],
+    ["a file with its stored password", restartAfterFirstOpen],
+  ])("lets the thread go once the key is being derived, for %s, and then completes", async (_case, arrange) => {
+    await arrange();
+    let opened = false;
+    const opening = DatabaseHelper._shared.initializeDB().then((db) => {
+      opened = true;
+      return db;
+    });
+
+    await DatabaseHelper._shared.startOpening();
+    expect(opened).toBe(false);
+    const db = await opening;
+    expect(db).toBeDefined();
+    expect(await tableNames(db as SqlExecutor)).toEqual(currentTables);
+  });
+
+  it("lets the thread go before the engine has started, for a file with its stored password", async () => {
+    await restartAfterFirstOpen();
+    const exists = device.sqlite.exists.bind(device.sqlite);
+    let startEngine = () => {};
+    const engineStarted = new Promise<void>((resolve) => {
+      startEngine = resolve;
+    });
+    device.sqlite.exists = async (path) => {
+      await engineStarted;
+      return exists(path);
+    };
+    const opening = DatabaseHelper._shared.initializeDB();
+
+    const letGo = await Promise.race([
+      DatabaseHelper._shared.startOpening().then(() => true),
+      new Promise<boolean>((resolve) => setTimeout(() => resolve(false), 50)),
+    ]);
+    expect(letGo).toBe(true);
+    startEngine();
+    expect(await tableNames((await opening) as SqlExecutor)).toEqual(currentTables);
+  });
+
+  it("lets the thread go at once when the database is open, and when the open failed before any derivation", async () => {
+    const db = await openDatabase();
+    await DatabaseHelper._shared.startOpening();
+    expect(await DatabaseHelper._shared.database).toBe(db);
+
+    await restartApp();
+    device.secureStorage.values.clear();
+    device.sqlite.newFileKey = () => Promise.reject(new Error("no key"));
+    await DatabaseHelper._shared.startOpening();
+    expect(await DatabaseHelper._shared.database).toBeUndefined();
   });
 });
 

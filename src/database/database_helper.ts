@@ -60,6 +60,7 @@ export class DatabaseHelper {
 
   private _database: SqliteConnection | undefined;
   private _opening: Promise<SqliteConnection | undefined> | undefined;
+  private _slowPartUnderWay: Promise<void> = Promise.resolve();
   // A connection belongs to the engine (the device) that opened it; a new platform starts afresh.
   private _engine: SqliteEngine | undefined;
   private _previousPassword: string | undefined;
@@ -87,7 +88,12 @@ export class DatabaseHelper {
       return Promise.resolve(this._database);
     }
     if (this._opening === undefined) {
-      const opening = this._open(engine).then((database) => {
+      let offThread = () => {};
+      this._slowPartUnderWay = new Promise((resolve) => {
+        offThread = resolve;
+      });
+      const opening = this._open(engine, offThread).then((database) => {
+        offThread();
         if (this._opening === opening) {
           this._database = database;
           this._opening = undefined;
@@ -97,6 +103,16 @@ export class DatabaseHelper {
       this._opening = opening;
     }
     return this._opening;
+  }
+
+  /**
+   * Starts the open when the database is neither open nor opening. Resolves once what is left of it
+   * runs off this thread (the engine's start and the open in its worker, a key's derivation in the
+   * browser's crypto), or the open has ended: work that needs the thread can then run meanwhile.
+   */
+  startOpening(): Promise<void> {
+    void this.initializeDB();
+    return this._database === undefined ? this._slowPartUnderWay : Promise.resolve();
   }
 
   async removeDatabase(path: string): Promise<void> {
@@ -169,9 +185,9 @@ export class DatabaseHelper {
     }
   }
 
-  private async _open(engine: SqliteEngine): Promise<SqliteConnection | undefined> {
+  private async _open(engine: SqliteEngine, offThread: () => void): Promise<SqliteConnection | undefined> {
     try {
-      const database = await this._openFile(engine);
+      const database = await this._openFile(engine, offThread);
       this._openFailure = undefined;
       return database;
     } catch (error) {
@@ -187,7 +203,7 @@ export class DatabaseHelper {
    * is: the back end still holds the account. A failure before the engine read the file, or of the
    * secure storage, keeps the file for the next try.
    */
-  private async _openFile(engine: SqliteEngine): Promise<SqliteConnection> {
+  private async _openFile(engine: SqliteEngine, offThread: () => void): Promise<SqliteConnection> {
     const path = databaseName;
     // The password read and the engine's start (worker, file pool) overlap; neither waits for the other.
     const fileExists = this._checkIfDatabaseExists(path);
@@ -195,20 +211,25 @@ export class DatabaseHelper {
     const keptKey = SecureStorage.getDBKey().catch(() => undefined);
     const storedPassword = await SecureStorage.getDBPassword();
     this._previousPassword = storedPassword;
-    if (storedPassword !== undefined && (await fileExists)) {
-      try {
-        return await this._openStoredFile(engine, path, storedPassword, await keptKey);
-      } catch (error) {
-        if (isStorageRefusal(error, false)) {
-          throw new DatabaseOpenFailure(true, error);
+    if (storedPassword !== undefined) {
+      const key = await keptKey;
+      // What is left runs in the engine (its start, the open, a derivation), off this thread.
+      offThread();
+      if (await fileExists) {
+        try {
+          return await this._openStoredFile(engine, path, storedPassword, key);
+        } catch (error) {
+          if (isStorageRefusal(error, false)) {
+            throw new DatabaseOpenFailure(true, error);
+          }
+          if (!isUnreadableFile(error)) {
+            throw error;
+          }
+          debugLog(`The database file cannot be read and is started anew ${error}`);
         }
-        if (!isUnreadableFile(error)) {
-          throw error;
-        }
-        debugLog(`The database file cannot be read and is started anew ${error}`);
       }
     }
-    return this._openNewFile(engine, path);
+    return this._openNewFile(engine, path, offThread);
   }
 
   /**
@@ -250,13 +271,14 @@ export class DatabaseHelper {
    * Without a readable file the data cannot be had: start over with a new password. The new file's
    * key is derived while the engine is still starting; the password is stored before the file exists.
    */
-  private async _openNewFile(engine: SqliteEngine, path: string): Promise<SqliteConnection> {
+  private async _openNewFile(engine: SqliteEngine, path: string, offThread: () => void): Promise<SqliteConnection> {
     const password = this._randomAlphaNumericString();
-    const newKey = engine.newFileKey(password);
+    const newKey = engine.newFileKey(password, offThread);
     newKey.catch(() => undefined);
     await this.removeDatabase(path);
     await SecureStorage.setDBPassword(password);
     const key = await newKey;
+    offThread();
     try {
       const database = await this._openWithKey(engine, path, key);
       this._keepKey(key, password);

@@ -1,6 +1,6 @@
 import sqlite3InitModule from "@evolu/sqlite-wasm";
 import { describe, expect, it } from "vitest";
-import { cipherSaltLength, rawCipherKey } from "./cipher_key";
+import { cipherKeyFor, cipherSaltLength, rawCipherKey } from "./cipher_key";
 import { createMemorySqlite } from "./memory_sqlite";
 import { SqliteError } from "./sqlite_engine";
 import { VfsFiles } from "./vfs_files";
@@ -139,5 +139,27 @@ describe("the key derived outside the engine", () => {
     ["one the engine would read as a raw key", `raw:${"ab".repeat(48)}`],
   ])("hands %s to the engine as it is", async (_, password) => {
     expect(await createMemorySqlite().newFileKey(password)).toBe(password);
+  });
+});
+
+describe("the moment a derivation leaves this thread", () => {
+  it("is told once the derivation runs and before its key is ready, and at once for a key taken as it is", async () => {
+    const events: string[] = [];
+    const key = cipherKeyFor(
+      "pass",
+      () => undefined,
+      () => events.push("deriving"),
+    ).then(() => events.push("key"));
+    expect(events).toEqual([]);
+    await key;
+    expect(events).toEqual(["deriving", "key"]);
+
+    const told: string[] = [];
+    await cipherKeyFor(
+      "",
+      () => undefined,
+      () => told.push("deriving"),
+    );
+    expect(told).toEqual(["deriving"]);
   });
 });

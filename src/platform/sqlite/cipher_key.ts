@@ -25,13 +25,19 @@ function newCipherSalt(): Uint8Array {
 /**
  * The key to hand the layer for `password`: derived over the salt `saltOf` gives (read only when a
  * key is derived), or over a new salt when it gives none; a passphrase the layer takes as it is,
- * unchanged. The slow derivation runs in the browser's crypto, off this thread.
+ * unchanged. `onDeriving` is called once the slow derivation runs in the browser's crypto, off this
+ * thread (at once when there is none).
  */
-export async function cipherKeyFor(password: string, saltOf: () => Uint8Array | undefined): Promise<string> {
+export async function cipherKeyFor(
+  password: string,
+  saltOf: () => Uint8Array | undefined,
+  onDeriving?: () => void,
+): Promise<string> {
   if (!isDerivedPassphrase(password)) {
+    onDeriving?.();
     return password;
   }
-  return rawCipherKey(password, saltOf() ?? newCipherSalt());
+  return rawCipherKey(password, saltOf() ?? newCipherSalt(), onDeriving);
 }
 
 /**
@@ -40,18 +46,20 @@ export async function cipherKeyFor(password: string, saltOf: () => Uint8Array | 
  * salt, so a file keyed either way opens the other way too. The bundled layer misreads the
  * `x'<key><salt>'` form (it derives from that text), so the other raw notation it knows is used.
  */
-export async function rawCipherKey(password: string, salt: Uint8Array): Promise<string> {
+export async function rawCipherKey(password: string, salt: Uint8Array, onDeriving?: () => void): Promise<string> {
   if (salt.byteLength !== cipherSaltLength) {
     throw new RangeError(`A cipher salt has ${cipherSaltLength} bytes`);
   }
   const passphrase = await crypto.subtle.importKey("raw", new TextEncoder().encode(password), "PBKDF2", false, [
     "deriveBits",
   ]);
-  const bits = await crypto.subtle.deriveBits(
+  const deriving = crypto.subtle.deriveBits(
     { name: "PBKDF2", hash: kdfHash, salt: new Uint8Array(salt), iterations: kdfIterations },
     passphrase,
     keyLength * 8,
   );
+  onDeriving?.();
+  const bits = await deriving;
   const key = new Uint8Array(bits);
   try {
     return `raw:${hex(key)}${hex(salt)}`;

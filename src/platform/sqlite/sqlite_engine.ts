@@ -37,9 +37,10 @@ export interface SqliteEngine {
   open(path: string, options: OpenOptions): Promise<SqliteConnection>;
   /**
    * The key for a file that does not exist yet, to open it with in place of `password`: the
-   * file it makes opens later with `password` itself. It can be derived while the engine starts.
+   * file it makes opens later with `password` itself. It can be derived while the engine starts;
+   * `onDeriving` is called once the derivation no longer needs the calling thread.
    */
-  newFileKey(password: string): Promise<string>;
+  newFileKey(password: string, onDeriving?: () => void): Promise<string>;
   /**
    * The raw key that opening the existing file with `password` derives (with the file's salt): kept,
    * it opens the file later without the derivation. The file stays keyed as before.

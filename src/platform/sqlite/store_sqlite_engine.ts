@@ -20,8 +20,8 @@ export class StoreSqliteEngine implements SqliteEngine, SqliteFileBytes {
     return connection;
   }
 
-  newFileKey(password: string): Promise<string> {
-    return cipherKeyFor(password, () => undefined);
+  newFileKey(password: string, onDeriving?: () => void): Promise<string> {
+    return cipherKeyFor(password, () => undefined, onDeriving);
   }
 
   fileKey(path: string, password: string): Promise<string> {
