@@ -1,4 +1,5 @@
-import type { HtmlTagDescriptor, Plugin } from "vite";
+import type { Plugin } from "vite";
+import { pageHintsPlugin } from "./page_hints_plugin.ts";
 
 /**
  * The page asks for files that a worker fetches (its script, the WebAssembly it loads) with its
@@ -7,32 +8,18 @@ import type { HtmlTagDescriptor, Plugin } from "vite";
  * must match a file of the build, so a renamed file fails the build rather than losing its hint.
  */
 export function preloadWorkerFiles(patterns: readonly RegExp[]): Plugin {
-  let base = "/";
-  return {
-    name: "preload-worker-files",
-    apply: "build",
-    configResolved(config) {
-      base = config.base;
-    },
-    transformIndexHtml: {
-      order: "post",
-      handler(_html, context): HtmlTagDescriptor[] {
-        if (context.bundle === undefined) {
-          return [];
-        }
-        const fileNames = Object.keys(context.bundle);
-        return patterns.map((pattern) => {
-          const fileName = fileNames.find((name) => pattern.test(name));
-          if (fileName === undefined) {
-            throw new Error(`No file of the build matches ${pattern}`);
-          }
-          return {
-            tag: "link",
-            attrs: { rel: "preload", as: "fetch", crossorigin: true, href: `${base}${fileName}` },
-            injectTo: "head",
-          };
-        });
-      },
-    },
-  };
+  return pageHintsPlugin("preload-worker-files", ({ bundle, base }) => {
+    const fileNames = Object.keys(bundle);
+    return patterns.map((pattern) => {
+      const fileName = fileNames.find((name) => pattern.test(name));
+      if (fileName === undefined) {
+        throw new Error(`No file of the build matches ${pattern}`);
+      }
+      return {
+        tag: "link",
+        attrs: { rel: "preload", as: "fetch", crossorigin: true, href: `${base}${fileName}` },
+        injectTo: "head",
+      };
+    });
+  });
 }
