@@ -1,15 +1,20 @@
 import type { NetworkConditions } from "./network_conditions";
 import { answerCatalogueImagesWithPhotos } from "./product_photo";
-import { homeSections, openProfile, slowedPage } from "./signed_in_profile";
+import { openProfile, slowedPage } from "./signed_in_profile";
 
 /**
- * Runs in the page from its first script on: notes the first frame whose layout gives the home
- * page's popular-products heading a size, not hidden: the state the locator of `homeSections`
- * waits for, which that frame then paints. The locator only polls (at most every half second once
- * it has waited a while) and then needs a round trip to the busy page, which would add up to that
- * much to the figure. Kept as text, so the runner's transform adds nothing to it.
+ * Runs in the page from its first script on: settles `window.__homeSectionShown` with the time of the
+ * first frame whose layout gives the home page's popular-products heading a size, not hidden: the
+ * state the locator of `homeSections` waits for, which that frame then paints. A locator would poll
+ * the busy page for it, adding its own work to the start, and see it up to half a second late. Kept
+ * as text, so the runner's transform adds nothing to it.
  */
 const noteSectionShownInPage = `(() => {
+  let shown;
+  window.__homeSectionShown = new Promise((resolve, reject) => {
+    shown = resolve;
+    setTimeout(() => reject(new Error("The home page showed no popular products in 60 s")), 60000);
+  });
   const drawn = () =>
     [...document.querySelectorAll("main.home h2")].some((heading) => {
       if (heading.textContent !== "Productos populares") return false;
@@ -31,7 +36,7 @@ const noteSectionShownInPage = `(() => {
       return;
     }
     observer.disconnect();
-    window.__homeSectionShownAt = performance.now();
+    shown(performance.now());
   };
   const observer = new MutationObserver(checkNextFrame);
   observer.observe(document, { subtree: true, childList: true, characterData: true });
@@ -58,9 +63,7 @@ export async function measureReturningStart(
       const page = await slowedPage(context, network);
       await page.addInitScript({ content: noteSectionShownInPage });
       await page.goto(origin, { waitUntil: "commit" });
-      await homeSections(page).waitFor({ state: "visible", timeout: 60_000 });
-      const shownAt = await page.waitForFunction("window.__homeSectionShownAt", undefined, { timeout: 5_000 });
-      times.push((await shownAt.jsonValue()) as number);
+      times.push((await page.evaluate("window.__homeSectionShown")) as number);
     } finally {
       await context.close();
     }

@@ -12,14 +12,26 @@ export interface StartupFigures {
 }
 
 /**
- * One cold start of the app in a fresh browser profile, with the CPU slowed down 4x and, when
- * given, on a throttled link.
+ * Runs in the page: settles once the app marks its first screen. The page tells, so the wait adds no
+ * work to the start it measures, as polling the page for an element would. Kept as text, so the
+ * runner's transform adds nothing to it.
  */
-export async function measureStartup(
-  url: string,
-  firstScreenSelector: string,
-  network?: NetworkConditions,
-): Promise<StartupFigures> {
+const firstScreenMarkedInPage = `new Promise((resolve, reject) => {
+  const timeout = setTimeout(() => reject(new Error("The app marked no first screen in 60 s")), 60000);
+  new PerformanceObserver((marks, observer) => {
+    if (marks.getEntriesByName("first-screen").length > 0) {
+      observer.disconnect();
+      clearTimeout(timeout);
+      resolve(true);
+    }
+  }).observe({ type: "mark", buffered: true });
+})`;
+
+/**
+ * One cold start of the app in a fresh browser profile, with the CPU slowed down 4x and, when
+ * given, on a throttled link, until the app marks its first screen.
+ */
+export async function measureStartup(url: string, network?: NetworkConditions): Promise<StartupFigures> {
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
     args: [...chromiumLaunchArgs],
@@ -34,7 +46,7 @@ export async function measureStartup(
       await emulateNetwork(cdp, network);
     }
     await page.goto(url, { waitUntil: "commit" });
-    await page.waitForSelector(firstScreenSelector, { state: "visible", timeout: 60_000 });
+    await page.evaluate(firstScreenMarkedInPage);
     const figures = await page.evaluate(() => {
       const paint =
         performance.getEntriesByName("first-paint")[0] ?? performance.getEntriesByName("first-contentful-paint")[0];

@@ -49,7 +49,7 @@ const address = await backend.listen({ port: 0, host: "127.0.0.1" });
 try {
   const samples = [];
   for (let run = 0; run < runs; run++) {
-    samples.push(await measureStartup(`${address}/`, "html[data-first-screen]"));
+    samples.push(await measureStartup(`${address}/`));
   }
   figures.push(
     { name: "first paint", value: median(samples.map((s) => s.firstPaintMs)), unit: "ms", budget: 1000 },
@@ -66,7 +66,7 @@ try {
   }
   const slowSamples = [];
   for (let run = 0; run < runs; run++) {
-    slowSamples.push(await measureStartup(`${address}/`, "html[data-first-screen]", slow4G));
+    slowSamples.push(await measureStartup(`${address}/`, slow4G));
   }
   figures.push(
     {
