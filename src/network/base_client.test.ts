@@ -397,7 +397,8 @@ describe("transport failures", () => {
       (response) => {
         response.writeHead(200, { "content-type": "application/json" });
         response.write('{"records":[');
-        setTimeout(() => response.end("]}"), 600);
+        // Well past the client's 300 ms, so a loaded test machine's late timers cannot reorder the two.
+        setTimeout(() => response.end("]}"), 1500);
       },
     ],
     [
