@@ -1,5 +1,6 @@
 import type { APIRequestContext, Page, Response } from "@playwright/test";
 import { expect, test } from "./support/app_test";
+import { popularProductsOnScreen } from "./support/home_steps";
 import { ownBackend } from "./support/own_backend";
 import { signInInPeru } from "./support/sign_in_steps";
 
@@ -39,8 +40,8 @@ async function openAddressBook(page: Page, defaultStreet: RegExp): Promise<void>
 /** The first popular product not yet in the cart goes into it. */
 async function addAProductFromHome(page: Page): Promise<void> {
   const added = page.waitForResponse((answer) => answer.url().includes("/cart-items") && answer.ok());
-  await page
-    .getByRole("region", { name: "Productos populares" })
+  const popular = await popularProductsOnScreen(page);
+  await popular
     .getByRole("article")
     .filter({ has: page.getByRole("button", { name: "Agregar" }) })
     .first()

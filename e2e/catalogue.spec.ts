@@ -1,6 +1,6 @@
 import type { Page } from "@playwright/test";
 import { expect, test } from "./support/app_test";
-import { signInLuciaToHome, untilIdle } from "./support/home_steps";
+import { popularProductsOnScreen, signInLuciaToHome, untilIdle } from "./support/home_steps";
 import { ownBackend } from "./support/own_backend";
 
 const backend = ownBackend("dist-e2e", { testControl: true });
@@ -23,7 +23,7 @@ test("a quantity change the back end refuses leaves the card and the cart badge 
   const errors = watchErrors(page);
   await signInLuciaToHome(page, backend);
   const home = page.locator("main.home");
-  const popular = home.getByRole("region", { name: "Productos populares" });
+  const popular = await popularProductsOnScreen(page);
   const card = popular
     .getByRole("article")
     .filter({ has: page.getByRole("button", { name: "Agregar" }) })

@@ -1,6 +1,6 @@
 import { type APIRequestContext, expect, type Locator, type Page, type Route } from "@playwright/test";
 import { test } from "./support/app_test";
-import { untilIdle } from "./support/home_steps";
+import { popularProductsOnScreen, untilIdle } from "./support/home_steps";
 import { ownBackend } from "./support/own_backend";
 import { signInInPeru } from "./support/sign_in_steps";
 
@@ -19,15 +19,20 @@ async function holdAnswers(page: Page, matches: (url: URL, method: string) => bo
   });
   const landed: Promise<void>[] = [];
   let asked = 0;
+  let released = false;
   const handler = async (route: Route) => {
     const request = route.request();
-    if (!matches(new URL(request.url()), request.method())) {
+    if (released || !matches(new URL(request.url()), request.method())) {
       await route.fallback();
       return;
     }
     asked += 1;
-    const response = await route.fetch();
-    const delivery = gate.then(() => route.fulfill({ response }));
+    // Counted as held from the start: a request still on its way to the back end when the hold
+    // is released must land before the route goes, or the route would answer it twice.
+    const delivery = route.fetch().then(async (response) => {
+      await gate;
+      await route.fulfill({ response });
+    });
     landed.push(delivery);
     await delivery;
   };
@@ -35,6 +40,7 @@ async function holdAnswers(page: Page, matches: (url: URL, method: string) => bo
   return {
     asked: () => asked,
     async release() {
+      released = true;
       open();
       await Promise.all(landed);
       await page.unroute("**/api/v1/**", handler);
@@ -150,7 +156,6 @@ test.describe("answers belong to what asked for them", () => {
     request,
   }) => {
     const home = page.locator("main.home");
-    const popular = home.getByRole("region", { name: "Productos populares" });
     const held = await holdAnswers(page, (url) => url.pathname.endsWith("/popular-products"));
     // Back from a category reloads every section; the popular one is slow.
     await home.getByRole("button", { name: "Bebidas" }).click();
@@ -159,6 +164,7 @@ test.describe("answers belong to what asked for them", () => {
     await expect.poll(held.asked).toBe(1);
     await untilIdle(page);
 
+    const popular = await popularProductsOnScreen(page);
     const card = popular
       .getByRole("article")
       .filter({ has: page.getByRole("button", { name: "Agregar" }) })
@@ -229,7 +235,7 @@ test.describe("answers belong to what asked for them", () => {
       await route.fetch();
       await route.abort("connectionreset");
     });
-    const popular = page.locator("main.home").getByRole("region", { name: "Productos populares" });
+    const popular = await popularProductsOnScreen(page);
     const card = popular
       .getByRole("article")
       .filter({ has: page.getByRole("button", { name: "Agregar" }) })

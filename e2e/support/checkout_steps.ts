@@ -1,4 +1,5 @@
 import { expect, type Locator, type Page } from "@playwright/test";
+import { popularProductsOnScreen } from "./home_steps";
 
 /** The amount of a money text as the app prints it: Peru "S/1,234.50", Colombia "$12.500". */
 export function moneyValue(text: string): number {
@@ -18,7 +19,7 @@ export async function closeHomePopUp(page: Page): Promise<void> {
 
 /** Adds the first popular products not yet in the cart from the home page; gives their names. */
 export async function addPopularProducts(page: Page, count: number): Promise<string[]> {
-  const popular = page.locator("main.home").getByRole("region", { name: "Productos populares" });
+  const popular = await popularProductsOnScreen(page);
   const names: string[] = [];
   for (let added = 0; added < count; added += 1) {
     const card = popular
