@@ -1,5 +1,6 @@
 import { defineConfig, loadEnv, type Plugin } from "vite";
 import { compression } from "vite-plugin-compression2";
+import { compileStartCodeEagerly } from "./scripts/compile_start_code_eagerly.ts";
 import { environmentDefine, pageAddresses } from "./scripts/environment_settings.ts";
 import { installableApp } from "./scripts/installable_app.ts";
 import { preloadDynamicEntry } from "./scripts/preload_dynamic_entry.ts";
@@ -25,6 +26,7 @@ export default defineConfig(({ mode }) => ({
   plugins: [
     pagePolicy({ ...loadEnv(mode, process.cwd(), "VITE_"), ...process.env }),
     preloadDynamicEntry("/src/app_start.tsx"),
+    compileStartCodeEagerly("/src/app_start.tsx"),
     // The database worker's script and the engine it compiles, the largest file of the start.
     preloadWorkerFiles([/^assets\/sqlite_worker-[\w-]+\.js$/, /^assets\/sqlite3-[\w-]+\.wasm$/]),
     installableApp(),

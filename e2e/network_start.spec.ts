@@ -91,3 +91,38 @@ test("the app's worker keeps the build's files without fetching any hashed file 
   expect(asked.length).toBeGreaterThan(0);
   expect(asked.filter((path, index) => asked.indexOf(path) !== index)).toEqual([]);
 });
+
+test("the start road's scripts, as sent, ask to be compiled as they load, and a later view's script does not", async ({
+  page,
+}) => {
+  await page.goto(`${backend.origin()}/`);
+  await expect(page.getByRole("button", { name: "Saltar" })).toBeVisible();
+  const startScripts = await page
+    .locator('head script[type="module"], head link[rel="modulepreload"]')
+    .evaluateAll((elements) =>
+      elements.map((element) => (element as HTMLScriptElement).src || (element as HTMLLinkElement).href),
+    );
+  // Views are fetched ahead once the first screen shows.
+  let laterScript = "";
+  await expect
+    .poll(async () => {
+      laterScript = await page.evaluate(
+        (start) =>
+          performance
+            .getEntriesByType("resource")
+            .map((entry) => entry.name)
+            .find((name) => /\/assets\/.+\.js$/.test(name) && !start.includes(name) && !name.includes("worker")) ?? "",
+        startScripts,
+      );
+      return laterScript;
+    })
+    .not.toBe("");
+
+  const firstLines = await page.evaluate(
+    (urls) => Promise.all(urls.map(async (url) => (await (await fetch(url)).text()).split("\n", 1)[0])),
+    [...startScripts, laterScript],
+  );
+  expect(startScripts.length).toBe(2);
+  expect(firstLines).toEqual(["//# allFunctionsCalledOnLoad", "//# allFunctionsCalledOnLoad", expect.any(String)]);
+  expect(firstLines[2]).not.toContain("allFunctionsCalledOnLoad");
+});
