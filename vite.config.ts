@@ -5,6 +5,7 @@ import { environmentDefine, pageAddresses } from "./scripts/environment_settings
 import { installableApp } from "./scripts/installable_app.ts";
 import { preloadDynamicEntry } from "./scripts/preload_dynamic_entry.ts";
 import { preloadWorkerFiles } from "./scripts/preload_worker_files.ts";
+import { rasterIcons } from "./scripts/raster_icons.ts";
 import { appContentSecurityPolicy } from "./src/environment/app_content_security_policy.ts";
 
 /** Puts the page's Content-Security-Policy first in its head, for the dev server and every build. */
@@ -25,6 +26,7 @@ export default defineConfig(({ mode }) => ({
   define: environmentDefine({ ...loadEnv(mode, process.cwd(), "VITE_"), ...process.env }),
   plugins: [
     pagePolicy({ ...loadEnv(mode, process.cwd(), "VITE_"), ...process.env }),
+    rasterIcons(`${import.meta.dirname}/src/assets/images/`),
     preloadDynamicEntry("/src/app_start.tsx"),
     compileStartCodeEagerly("/src/app_start.tsx"),
     // The database worker's script and the engine it compiles, the largest file of the start.

@@ -126,3 +126,28 @@ test("the start road's scripts, as sent, ask to be compiled as they load, and a 
   expect(firstLines).toEqual(["//# allFunctionsCalledOnLoad", "//# allFunctionsCalledOnLoad", expect.any(String)]);
   expect(firstLines[2]).not.toContain("allFunctionsCalledOnLoad");
 });
+
+test("the app's icons arrive as PNG pictures of four pixels a unit of their grid, and home draws them all", async ({
+  page,
+}) => {
+  await page.goto(`${backend.origin()}/`);
+  await page.getByRole("button", { name: "Saltar" }).click();
+  await page.getByRole("button", { name: "Seleccionar ubicación manualmente" }).click();
+  await page.getByRole("button", { name: "Confirmar ubicación y continuar" }).click();
+  await expect(page.locator("main.home")).toBeVisible();
+
+  const icons = page.locator("main.home img[src*='/assets/'], nav img[src*='/assets/']");
+  const drawn = () =>
+    icons.evaluateAll((images) =>
+      (images as HTMLImageElement[]).map((image) => ({
+        file: (new URL(image.src).pathname.split("/").pop() ?? "").replace(/-[\w-]+\./, "."),
+        width: image.complete ? image.naturalWidth : 0,
+      })),
+    );
+  await expect.poll(async () => (await drawn()).every((icon) => icon.width > 0)).toBe(true);
+  const files = await drawn();
+  expect(files.map((icon) => icon.file)).toEqual(
+    expect.arrayContaining(["ic_fire.png", "ic_cart.png", "ic_place_red.png", "ic_red_search.png", "ic_menu.png"]),
+  );
+  expect(files.filter((icon) => icon.file.endsWith(".png") && icon.width !== 96)).toEqual([]);
+});
