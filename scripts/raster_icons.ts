@@ -19,19 +19,22 @@ export function rasterIcons(folder: string): Plugin {
     name: "raster-icons",
     apply: "build",
     enforce: "pre",
-    async load(id) {
-      if (!id.startsWith(folder) || !id.endsWith(".svg")) {
-        return null;
-      }
-      const source = await readFile(id);
-      if (!source.toString("utf8").includes(ICON_GRID)) {
-        return null;
-      }
-      const png = await sharp(source, { density: 72 * PIXELS_PER_UNIT })
-        .png({ compressionLevel: 9, palette: true })
-        .toBuffer();
-      const file = this.emitFile({ type: "asset", name: `${basename(id, ".svg")}.png`, source: png });
-      return `export default import.meta.ROLLUP_FILE_URL_${file};`;
+    load: {
+      filter: { id: /\.svg$/ },
+      async handler(id) {
+        if (!id.startsWith(folder)) {
+          return null;
+        }
+        const source = await readFile(id);
+        if (!source.toString("utf8").includes(ICON_GRID)) {
+          return null;
+        }
+        const png = await sharp(source, { density: 72 * PIXELS_PER_UNIT })
+          .png({ compressionLevel: 9, palette: true })
+          .toBuffer();
+        const file = this.emitFile({ type: "asset", name: `${basename(id, ".svg")}.png`, source: png });
+        return `export default import.meta.ROLLUP_FILE_URL_${file};`;
+      },
     },
   };
 }
