@@ -13,7 +13,7 @@ export interface DecodingRatios {
 const CART_LINES = 100;
 const PRODUCT_RECORDS = 500;
 const ROUNDS = 15;
-const WARM_UP_ROUNDS = 5;
+const WARM_UP_ROUNDS = 20;
 // Long enough per round that the timer's resolution does not matter.
 const ROUND_BUDGET_MS = 40;
 
