@@ -92,6 +92,37 @@ test("the app's worker keeps the build's files without fetching any hashed file 
   expect(asked.filter((path, index) => asked.indexOf(path) !== index)).toEqual([]);
 });
 
+test("a start the worker serves asks for the text faces at once, before the database is open", async () => {
+  const profile = appProfile();
+  try {
+    const first = await profile.start();
+    await first.page.goto(`${backend.origin()}/`);
+    await expect(first.page.getByRole("button", { name: "Saltar" })).toBeVisible();
+    await appWorkerReady(first.page);
+    await first.context.close();
+
+    const again = await profile.start();
+    await again.page.goto(`${backend.origin()}/`);
+    await expect(again.page.getByRole("button", { name: "Saltar" })).toBeVisible();
+    const timing = await again.page.evaluate(() => {
+      const open = performance.getEntriesByName("database-open")[0];
+      const faces = performance
+        .getEntriesByType("resource")
+        .filter((entry) => /roboto-latin-(400|500)-normal-[\w-]+\.woff2$/.test(entry.name));
+      return {
+        openEnded: open === undefined ? null : open.startTime + open.duration,
+        facesAsked: faces.map((entry) => entry.startTime),
+      };
+    });
+    expect(timing.facesAsked).toHaveLength(2);
+    expect(timing.openEnded).not.toBeNull();
+    expect(Math.max(...timing.facesAsked)).toBeLessThan(timing.openEnded ?? 0);
+    await again.context.close();
+  } finally {
+    profile.remove();
+  }
+});
+
 test("the start road's scripts, as sent, ask to be compiled as they load, and a later view's script does not", async ({
   page,
 }) => {

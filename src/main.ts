@@ -13,6 +13,7 @@ import { registerAppWorkerAfterFirstScreen } from "./platform/app_worker/app_wor
 import { createBrowserPlatform } from "./platform/browser_platform";
 import { setPlatform } from "./platform/index";
 import { removeLaunchScreen } from "./platform/ui/launch_screen";
+import { loadTextFacesAhead } from "./platform/ui/text_faces_ahead";
 import { VersionCheckAhead } from "./screens/splash/version_check_ahead";
 
 configure({ enforceActions: "never" });
@@ -27,6 +28,7 @@ const browser = createBrowserPlatform(() => container.querySelector<HTMLElement>
 setPlatform(browser);
 browser.ui.bindSystemBack();
 localization.prefetchLikelyTable();
+loadTextFacesAhead();
 registerAppWorkerAfterFirstScreen();
 void VersionCheckAhead.send();
 
