@@ -9,10 +9,10 @@ import "./product_list_grid.css";
 const COLUMNS = 2;
 const CELL_WIDTH_PERCENT = 49.86;
 /**
- * Rows made at once as the list scrolls. Two rows' cells are made within one frame; a step of four
- * made a frame late, and the browser then skipped the next one too, to catch up.
+ * Rows made at once as the list scrolls. A row's two cells are made within one frame; a step of
+ * several rows made frames late more often, and the browser then skipped the next one too, to catch up.
  */
-const ROWS_PER_STEP = 2;
+const ROWS_PER_STEP = 1;
 /**
  * Rows made below the screen before they scroll into sight: far enough ahead that their pictures,
  * loaded as soon as a row is made, mostly arrive out of sight and need no fade.
