@@ -6,6 +6,9 @@ import { z } from "zod/mini";
  * lists are required unless a model says otherwise, unknown keys are dropped.
  * A whole number is accepted where a real is expected (JSON cannot tell 4 from
  * 4.0); a fraction where an integer is expected still fails.
+ *
+ * Each model's object schema is made on its first decoding (`z.lazy`): made all at once, they would
+ * weigh on the start of every run, which decodes only a few of them.
  */
 
 /** A value that reads as null when absent or null. */
