@@ -310,21 +310,23 @@ export class DatabaseHelper {
   }
 
   private async _onCreate(db: SqlExecutor): Promise<void> {
-    for (const version of scriptVersions) {
-      await this._runScript(db, version);
-    }
+    await this._runScripts(db, scriptVersions);
     void this.migrateOldDatabaseData(db);
   }
 
   private async _onUpgrade(db: SqlExecutor, oldVersion: number, newVersion: number): Promise<void> {
-    for (let version = oldVersion + 1; version <= newVersion; version++) {
-      await this._runScript(db, version);
-    }
+    await this._runScripts(
+      db,
+      scriptVersions.filter((version) => version > oldVersion && version <= newVersion),
+    );
   }
 
-  private async _runScript(db: SqlExecutor, version: number): Promise<void> {
-    for (const statement of migrationScripts[version] ?? []) {
-      await db.execute(statement);
-    }
+  /**
+   * The scripts' statements in order, one execution each, all handed to the engine at once: it runs
+   * them in the order given, and none waits for the answer to the one before.
+   */
+  private async _runScripts(db: SqlExecutor, versions: readonly number[]): Promise<void> {
+    const statements = versions.flatMap((version) => migrationScripts[version] ?? []);
+    await Promise.all(statements.map((statement) => db.execute(statement)));
   }
 }
