@@ -1,5 +1,5 @@
 import type { SqlStatement } from "../../platform/sqlite/sqlite_engine";
-import { withDatabase } from "../database_access";
+import { type DataAccessOptions, withDatabase } from "../database_access";
 import {
   type InternalNotificationModel,
   internalNotificationModelFromRow,
@@ -7,14 +7,19 @@ import {
 
 export const deleteAllNotificationStatement: SqlStatement = { sql: "DELETE from internal_notification_data" };
 
+// Kept for the platform's notifications alone: no screen waits for these records.
+const bookkeeping: DataAccessOptions = { background: true };
+
 /** The records of local notifications the app scheduled (the pending cart reminder). */
 export class InternalNotificationDAO {
   async insert(notification: InternalNotificationModel): Promise<void> {
-    await withDatabase((db) =>
-      db.execute("INSERT OR REPLACE INTO internal_notification_data (notification_id,type) VALUES (?,?)", [
-        notification.notificationId,
-        notification.type,
-      ]),
+    await withDatabase(
+      (db) =>
+        db.execute("INSERT OR REPLACE INTO internal_notification_data (notification_id,type) VALUES (?,?)", [
+          notification.notificationId,
+          notification.type,
+        ]),
+      bookkeeping,
     );
   }
 
@@ -22,16 +27,17 @@ export class InternalNotificationDAO {
     return withDatabase(async (db) => {
       const [row] = await db.query("SELECT * FROM internal_notification_data where type = ?", [type]);
       return row === undefined ? undefined : internalNotificationModelFromRow(row);
-    });
+    }, bookkeeping);
   }
 
   async deleteNotificationId(notificationId: number): Promise<void> {
-    await withDatabase((db) =>
-      db.execute("DELETE from internal_notification_data where notification_id = ?", [notificationId]),
+    await withDatabase(
+      (db) => db.execute("DELETE from internal_notification_data where notification_id = ?", [notificationId]),
+      bookkeeping,
     );
   }
 
   async deleteAllNotification(): Promise<void> {
-    await withDatabase((db) => db.execute(deleteAllNotificationStatement.sql));
+    await withDatabase((db) => db.execute(deleteAllNotificationStatement.sql), bookkeeping);
   }
 }
