@@ -310,23 +310,21 @@ export class DatabaseHelper {
   }
 
   private async _onCreate(db: SqlExecutor): Promise<void> {
-    await this._runScripts(db, scriptVersions);
+    for (const version of scriptVersions) {
+      await this._runScript(db, version);
+    }
     void this.migrateOldDatabaseData(db);
   }
 
   private async _onUpgrade(db: SqlExecutor, oldVersion: number, newVersion: number): Promise<void> {
-    await this._runScripts(
-      db,
-      scriptVersions.filter((version) => version > oldVersion && version <= newVersion),
-    );
+    for (let version = oldVersion + 1; version <= newVersion; version++) {
+      await this._runScript(db, version);
+    }
   }
 
-  /**
-   * The scripts' statements in order, one execution each, all handed to the engine at once: it runs
-   * them in the order given, and none waits for the answer to the one before.
-   */
-  private async _runScripts(db: SqlExecutor, versions: readonly number[]): Promise<void> {
-    const statements = versions.flatMap((version) => migrationScripts[version] ?? []);
-    await Promise.all(statements.map((statement) => db.execute(statement)));
+  private async _runScript(db: SqlExecutor, version: number): Promise<void> {
+    for (const statement of migrationScripts[version] ?? []) {
+      await db.execute(statement);
+    }
   }
 }

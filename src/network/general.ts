@@ -2,12 +2,10 @@ import { z } from "zod/mini";
 import { decodeJson, decodeText, nullableText, requiredList } from "../models/network/json_rules.ts";
 
 /** One error entry of the back end's error body. */
-export const General = z.lazy(() =>
-  z.object({
-    messageCode: nullableText,
-    message: nullableText,
-  }),
-);
+export const General = z.object({
+  messageCode: nullableText,
+  message: nullableText,
+});
 export type General = z.infer<typeof General>;
 
 export function generalFromJson(json: unknown): General {
@@ -32,11 +30,9 @@ export function generalFromRawJson(text: string): General {
  * The error body that every status outside 200 to 299 carries: `errors.general` holds the entries.
  * Other keys are ignored; a missing `errors` or `general` fails the decoding.
  */
-export const GeneralErrorResponse = z.lazy(() =>
-  z.object({
-    errors: z.object({
-      general: requiredList(General),
-    }),
+export const GeneralErrorResponse = z.object({
+  errors: z.object({
+    general: requiredList(General),
   }),
-);
+});
 export type GeneralErrorResponse = z.infer<typeof GeneralErrorResponse>;

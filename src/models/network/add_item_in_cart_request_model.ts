@@ -2,14 +2,12 @@ import { z } from "zod/mini";
 import { encodeModel, nullableInt, nullableText } from "./json_rules.ts";
 
 /** The body that adds one unit of a product to the cart. */
-export const AddItemInCartRequestModel = z.lazy(() =>
-  z.object({
-    countryId: nullableText,
-    productId: nullableText,
-    quantity: nullableInt,
-    toppings: nullableText,
-  }),
-);
+export const AddItemInCartRequestModel = z.object({
+  countryId: nullableText,
+  productId: nullableText,
+  quantity: nullableInt,
+  toppings: nullableText,
+});
 export type AddItemInCartRequestModel = z.infer<typeof AddItemInCartRequestModel>;
 
 export function addItemInCartRequestModelToJson(model: z.input<typeof AddItemInCartRequestModel>) {

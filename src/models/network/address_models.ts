@@ -2,62 +2,56 @@ import { z } from "zod/mini";
 import { decodeText, encodeModel, nullableFlag, nullableReal, nullableText } from "./json_rules.ts";
 
 /** One saved address as the server keeps it; the address-book answers are bare arrays of it. */
-export const MyAddressResponseModel = z.lazy(() =>
-  z.object({
-    userAddressId: nullableText,
-    firstName: nullableText,
-    lastName: nullableText,
-    street1: nullableText,
-    street2: nullableText,
-    postCode: nullableText,
-    latitude: nullableReal,
-    longitude: nullableReal,
-    telephone: nullableText,
-    alias: nullableText,
-    homeLocation: nullableFlag,
-    defaultShipping: nullableFlag,
-    cityNameGoogle: nullableText,
-    stateNameGoogle: nullableText,
-    countryNameGoogle: nullableText,
-    storeCountryId: nullableText,
-    landmark: nullableText,
-    externalStoreId: nullableText,
-    storeAvailable: nullableFlag,
-    orderDelivered: nullableFlag,
-  }),
-);
+export const MyAddressResponseModel = z.object({
+  userAddressId: nullableText,
+  firstName: nullableText,
+  lastName: nullableText,
+  street1: nullableText,
+  street2: nullableText,
+  postCode: nullableText,
+  latitude: nullableReal,
+  longitude: nullableReal,
+  telephone: nullableText,
+  alias: nullableText,
+  homeLocation: nullableFlag,
+  defaultShipping: nullableFlag,
+  cityNameGoogle: nullableText,
+  stateNameGoogle: nullableText,
+  countryNameGoogle: nullableText,
+  storeCountryId: nullableText,
+  landmark: nullableText,
+  externalStoreId: nullableText,
+  storeAvailable: nullableFlag,
+  orderDelivered: nullableFlag,
+});
 export type MyAddressResponseModel = z.infer<typeof MyAddressResponseModel>;
 
 /** The body of adding and of changing an address; a change carries the address's id in its path. */
-export const AddAddressRequestModel = z.lazy(() =>
-  z.object({
-    firstName: nullableText,
-    lastName: nullableText,
-    street1: nullableText,
-    street2: nullableText,
-    postCode: nullableText,
-    latitude: nullableReal,
-    longitude: nullableReal,
-    countryCode: nullableText,
-    telephone: nullableText,
-    alias: nullableText,
-    homeLocation: nullableFlag,
-    defaultShipping: nullableFlag,
-    defaultBilling: nullableFlag,
-    cityNameGoogle: nullableText,
-    stateNameGoogle: nullableText,
-    countryNameGoogle: nullableText,
-    landmark: nullableText,
-  }),
-);
+export const AddAddressRequestModel = z.object({
+  firstName: nullableText,
+  lastName: nullableText,
+  street1: nullableText,
+  street2: nullableText,
+  postCode: nullableText,
+  latitude: nullableReal,
+  longitude: nullableReal,
+  countryCode: nullableText,
+  telephone: nullableText,
+  alias: nullableText,
+  homeLocation: nullableFlag,
+  defaultShipping: nullableFlag,
+  defaultBilling: nullableFlag,
+  cityNameGoogle: nullableText,
+  stateNameGoogle: nullableText,
+  countryNameGoogle: nullableText,
+  landmark: nullableText,
+});
 export type AddAddressRequestModel = z.infer<typeof AddAddressRequestModel>;
 
-export const CheckStoreAvailabilityResponseModel = z.lazy(() =>
-  z.object({
-    storeExists: nullableFlag,
-    storeId: nullableText,
-  }),
-);
+export const CheckStoreAvailabilityResponseModel = z.object({
+  storeExists: nullableFlag,
+  storeId: nullableText,
+});
 export type CheckStoreAvailabilityResponseModel = z.infer<typeof CheckStoreAvailabilityResponseModel>;
 
 export function myAddressResponseModelFromJson(text: string): MyAddressResponseModel[] {

@@ -3,27 +3,23 @@ import { decodeText, encodeModel, nullableInt, nullableText, requiredList, requi
 import { PaginationModel } from "./pagination_model.ts";
 
 /** A country the service supports; `countryCode` is its dialling code. */
-export const CountryModel = z.lazy(() =>
-  z.object({
-    countryId: nullableText,
-    twoLetterAbbreviation: nullableText,
-    fullNameLocale: nullableText,
-    supportedCurrency: nullableText,
-    localNames: nullableText,
-    countryCode: nullableText,
-    flagImgFileId: nullableText,
-    flagImgUrl: nullableText,
-  }),
-);
+export const CountryModel = z.object({
+  countryId: nullableText,
+  twoLetterAbbreviation: nullableText,
+  fullNameLocale: nullableText,
+  supportedCurrency: nullableText,
+  localNames: nullableText,
+  countryCode: nullableText,
+  flagImgFileId: nullableText,
+  flagImgUrl: nullableText,
+});
 export type CountryModel = z.infer<typeof CountryModel>;
 
-export const CountriesResponseModel = z.lazy(() =>
-  z.object({
-    pagination: requiredObject(PaginationModel),
-    records: requiredList(CountryModel),
-    totalRecords: nullableInt,
-  }),
-);
+export const CountriesResponseModel = z.object({
+  pagination: requiredObject(PaginationModel),
+  records: requiredList(CountryModel),
+  totalRecords: nullableInt,
+});
 export type CountriesResponseModel = z.infer<typeof CountriesResponseModel>;
 
 export function countriesResponseModelFromJson(text: string): CountriesResponseModel {

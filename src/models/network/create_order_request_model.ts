@@ -17,22 +17,20 @@ import { OrderItem, OrderPricingDto } from "./my_order_details_response_model.ts
 import { OrderAddressModel } from "./order_address_model.ts";
 
 /** The body that places an order. */
-export const CreateOrderRequestModel = z.lazy(() =>
-  z.object({
-    countryId: nullableText,
-    languageCode: nullableText,
-    orderPlatform: nullableText,
-    paymentMethod: nullableText,
-    amountInCustomerHand: nullableReal,
-    tip: nullableReal,
-    setInvoiceDetails: nullableFlag,
-    cvv: nullableText,
-    creditCardTokenId: nullableText,
-    dniType: nullableText,
-    dniNumber: nullableText,
-    deviceInfoDto: optionalObject(DeviceDetailsModel),
-  }),
-);
+export const CreateOrderRequestModel = z.object({
+  countryId: nullableText,
+  languageCode: nullableText,
+  orderPlatform: nullableText,
+  paymentMethod: nullableText,
+  amountInCustomerHand: nullableReal,
+  tip: nullableReal,
+  setInvoiceDetails: nullableFlag,
+  cvv: nullableText,
+  creditCardTokenId: nullableText,
+  dniType: nullableText,
+  dniNumber: nullableText,
+  deviceInfoDto: optionalObject(DeviceDetailsModel),
+});
 export type CreateOrderRequestModel = z.infer<typeof CreateOrderRequestModel>;
 
 export function createOrderRequestModelToJson(model: z.input<typeof CreateOrderRequestModel>) {

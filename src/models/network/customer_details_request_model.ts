@@ -2,16 +2,14 @@ import { z } from "zod/mini";
 import { encodeModel, nullableInt, nullableText } from "./json_rules.ts";
 
 /** The profile fields a form changes; the ones it leaves alone go out as null. */
-export const CustomerDetailsRequestModel = z.lazy(() =>
-  z.object({
-    idNumber: nullableText,
-    idType: nullableText,
-    firstName: nullableText,
-    lastName: nullableText,
-    dob: nullableInt,
-    email: nullableText,
-  }),
-);
+export const CustomerDetailsRequestModel = z.object({
+  idNumber: nullableText,
+  idType: nullableText,
+  firstName: nullableText,
+  lastName: nullableText,
+  dob: nullableInt,
+  email: nullableText,
+});
 export type CustomerDetailsRequestModel = z.infer<typeof CustomerDetailsRequestModel>;
 
 export type CustomerDocumentPair = Pick<CustomerDetailsRequestModel, "idType" | "idNumber">;

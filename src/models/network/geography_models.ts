@@ -10,37 +10,31 @@ import {
 } from "./json_rules.ts";
 import { PaginationModel } from "./pagination_model.ts";
 
-export const StateRecord = z.lazy(() =>
-  z.object({
-    stateId: nullableText,
-    stateName: nullableText,
-    countryId: requiredText,
-    localNames: nullableText,
-  }),
-);
+export const StateRecord = z.object({
+  stateId: nullableText,
+  stateName: nullableText,
+  countryId: requiredText,
+  localNames: nullableText,
+});
 export type StateRecord = z.infer<typeof StateRecord>;
 
-export const CityRecord = z.lazy(() =>
-  z.object({
-    cityId: nullableText,
-    cityName: nullableText,
-    countryId: nullableText,
-    stateId: nullableText,
-    localNames: nullableText,
-    districtId: nullableText,
-  }),
-);
+export const CityRecord = z.object({
+  cityId: nullableText,
+  cityName: nullableText,
+  countryId: nullableText,
+  stateId: nullableText,
+  localNames: nullableText,
+  districtId: nullableText,
+});
 export type CityRecord = z.infer<typeof CityRecord>;
 
-export const DistrictRecord = z.lazy(() =>
-  z.object({
-    districtId: nullableText,
-    districtName: nullableText,
-    countryId: nullableText,
-    stateId: nullableText,
-    localNames: nullableText,
-  }),
-);
+export const DistrictRecord = z.object({
+  districtId: nullableText,
+  districtName: nullableText,
+  countryId: nullableText,
+  stateId: nullableText,
+  localNames: nullableText,
+});
 export type DistrictRecord = z.infer<typeof DistrictRecord>;
 
 /** The shape the states, cities and districts answers share. */

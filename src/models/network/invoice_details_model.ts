@@ -6,24 +6,22 @@ import { encodeModel, nullableFlag, nullableInt, nullableText } from "./json_rul
  * document number and `id` its type; in Peru's company invoice `number` is the tax number and
  * `ruc` the company's name.
  */
-export const InvoiceDetailsModel = z.lazy(() =>
-  z.object({
-    boletaSimple: nullableFlag,
-    invoiceDetails: nullableFlag,
-    invoiceIdType: nullableText,
-    invoiceIdNumber: nullableText,
-    invoiceEmail: nullableText,
-    invoiceName: nullableText,
-    boleta: nullableFlag,
-    name: nullableText,
-    id: nullableText,
-    factura: nullableFlag,
-    number: nullableText,
-    ruc: nullableText,
-    address: nullableText,
-    dob: nullableInt,
-  }),
-);
+export const InvoiceDetailsModel = z.object({
+  boletaSimple: nullableFlag,
+  invoiceDetails: nullableFlag,
+  invoiceIdType: nullableText,
+  invoiceIdNumber: nullableText,
+  invoiceEmail: nullableText,
+  invoiceName: nullableText,
+  boleta: nullableFlag,
+  name: nullableText,
+  id: nullableText,
+  factura: nullableFlag,
+  number: nullableText,
+  ruc: nullableText,
+  address: nullableText,
+  dob: nullableInt,
+});
 export type InvoiceDetailsModel = z.infer<typeof InvoiceDetailsModel>;
 
 export function invoiceDetailsModelToJson(model: z.input<typeof InvoiceDetailsModel>) {

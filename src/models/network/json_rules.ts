@@ -6,9 +6,6 @@ import { z } from "zod/mini";
  * lists are required unless a model says otherwise, unknown keys are dropped.
  * A whole number is accepted where a real is expected (JSON cannot tell 4 from
  * 4.0); a fraction where an integer is expected still fails.
- *
- * Each model's object schema is made on its first decoding (`z.lazy`): made all at once, they would
- * weigh on the start of every run, which decodes only a few of them.
  */
 
 /** A value that reads as null when absent or null. */
@@ -53,31 +50,22 @@ export const requiredInt = z.int();
 export const requiredReal = z.number();
 export const requiredFlag = z.boolean();
 
-/**
- * The schema a model's `z.lazy` stands for, made now. Nested models and lists are built within the
- * first decoding of the model that holds them, and then decode each of their values straight through
- * it rather than through the stand-in. Typed as the stand-in: both decode the same values.
- */
-function made<T extends z.ZodMiniType>(schema: T): T {
-  return (schema instanceof z.ZodMiniLazy ? schema._zod.innerType : schema) as T;
-}
-
 /** A nested model that the answer must carry. */
 export function requiredObject<T extends z.ZodMiniType>(schema: T): T {
-  return made(schema);
+  return schema;
 }
 
 /** A nested model that may be absent or null. */
 export function optionalObject<T extends z.ZodMiniType>(schema: T) {
-  return nullable(made(schema));
+  return nullable(schema);
 }
 
 export function requiredList<T extends z.ZodMiniType>(element: T) {
-  return z.array(made(element));
+  return z.array(element);
 }
 
 export function optionalList<T extends z.ZodMiniType>(element: T) {
-  return nullable(z.array(made(element)));
+  return nullable(z.array(element));
 }
 
 /** A text that reads as `fallback` when absent or null. */
@@ -87,7 +75,7 @@ export function defaultedText(fallback: string) {
 
 /** A list that reads as empty when absent or null. */
 export function defaultedList<T extends z.ZodMiniType>(element: T) {
-  return mapped(nullable(z.array(made(element))), (list): z.output<T>[] => list ?? []);
+  return mapped(nullable(z.array(element)), (list): z.output<T>[] => list ?? []);
 }
 
 /**

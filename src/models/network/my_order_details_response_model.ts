@@ -17,51 +17,45 @@ import { ProductModel } from "./product_models.ts";
 import { ScheduleDeliveryCommonModel } from "./schedule_delivery_common_model.ts";
 
 /** A rating or review of an order or one of its aspects. */
-export const RatingModel = z.lazy(() =>
-  z.object({
-    createdBy: nullableText,
-    updatedBy: nullableText,
-    createdAt: nullableInt,
-    updatedAt: nullableInt,
-    feedbackId: nullableText,
-    entityType: nullableText,
-    entityId: nullableText,
-    title: nullableText,
-    feedback: nullableText,
-    rating: nullableInt,
-    visibility: nullableInt,
-    countryId: nullableText,
-    languageId: nullableText,
-  }),
-);
+export const RatingModel = z.object({
+  createdBy: nullableText,
+  updatedBy: nullableText,
+  createdAt: nullableInt,
+  updatedAt: nullableInt,
+  feedbackId: nullableText,
+  entityType: nullableText,
+  entityId: nullableText,
+  title: nullableText,
+  feedback: nullableText,
+  rating: nullableInt,
+  visibility: nullableInt,
+  countryId: nullableText,
+  languageId: nullableText,
+});
 export type RatingModel = z.infer<typeof RatingModel>;
 
 /** One step the order has passed. The back end spells `driverLattitude` so. */
-export const StatusHistory = z.lazy(() =>
-  z.object({
-    status: nullableText,
-    dateTime: nullableInt,
-    driverName: nullableText,
-    driverPhone: nullableText,
-    driverLattitude: nullableReal,
-    driverLongitude: nullableReal,
-  }),
-);
+export const StatusHistory = z.object({
+  status: nullableText,
+  dateTime: nullableInt,
+  driverName: nullableText,
+  driverPhone: nullableText,
+  driverLattitude: nullableReal,
+  driverLongitude: nullableReal,
+});
 export type StatusHistory = z.infer<typeof StatusHistory>;
 
 /** The tracking block of an order. */
-export const StatusObj = z.lazy(() =>
-  z.object({
-    currentStatus: nullableText,
-    currentDriverName: nullableText,
-    currentDriverPhone: nullableText,
-    driverLattitude: nullableReal,
-    driverLongitude: nullableReal,
-    trackingUrl: nullableText,
-    displayImage: nullableText,
-    statusHistory: requiredList(StatusHistory),
-  }),
-);
+export const StatusObj = z.object({
+  currentStatus: nullableText,
+  currentDriverName: nullableText,
+  currentDriverPhone: nullableText,
+  driverLattitude: nullableReal,
+  driverLongitude: nullableReal,
+  trackingUrl: nullableText,
+  displayImage: nullableText,
+  statusHistory: requiredList(StatusHistory),
+});
 export type StatusObj = z.infer<typeof StatusObj>;
 
 /** One ordered line; every key is type-checked, the ones the screens use are kept. */

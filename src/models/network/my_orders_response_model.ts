@@ -11,35 +11,31 @@ import {
 import { PaginationModel } from "./pagination_model.ts";
 
 /** One order of the customer's order list. */
-export const MyOrdersRecord = z.lazy(() =>
-  z.object({
-    orderId: nullableText,
-    orderIdentifier: nullableText,
-    storeId: nullableText,
-    /** The back end spells the key so. */
-    customerFistName: nullableText,
-    customerLastName: nullableText,
-    totalItemCount: nullableInt,
-    orderPlacedOn: nullableInt,
-    orderAmount: nullableReal,
-    status: nullableText,
-    storeName: nullableText,
-    threePlId: nullableText,
-    threePlName: nullableText,
-    fullName: nullableText,
-    deliveryPartnerNumber: nullableText,
-    trackingUrl: nullableText,
-  }),
-);
+export const MyOrdersRecord = z.object({
+  orderId: nullableText,
+  orderIdentifier: nullableText,
+  storeId: nullableText,
+  /** The back end spells the key so. */
+  customerFistName: nullableText,
+  customerLastName: nullableText,
+  totalItemCount: nullableInt,
+  orderPlacedOn: nullableInt,
+  orderAmount: nullableReal,
+  status: nullableText,
+  storeName: nullableText,
+  threePlId: nullableText,
+  threePlName: nullableText,
+  fullName: nullableText,
+  deliveryPartnerNumber: nullableText,
+  trackingUrl: nullableText,
+});
 export type MyOrdersRecord = z.infer<typeof MyOrdersRecord>;
 
-export const MyOrdersResponseModel = z.lazy(() =>
-  z.object({
-    pagination: requiredObject(PaginationModel),
-    records: requiredList(MyOrdersRecord),
-    totalRecords: nullableInt,
-  }),
-);
+export const MyOrdersResponseModel = z.object({
+  pagination: requiredObject(PaginationModel),
+  records: requiredList(MyOrdersRecord),
+  totalRecords: nullableInt,
+});
 export type MyOrdersResponseModel = z.infer<typeof MyOrdersResponseModel>;
 
 export function myOrdersResponseModelFromJson(text: string): MyOrdersResponseModel {

@@ -13,19 +13,15 @@ export const Prediction = mapped(
 );
 export type Prediction = z.infer<typeof Prediction>;
 
-export const PlacesResponseModel = z.lazy(() =>
-  z.object({
-    predictions: defaultedList(Prediction),
-  }),
-);
+export const PlacesResponseModel = z.object({
+  predictions: defaultedList(Prediction),
+});
 export type PlacesResponseModel = z.infer<typeof PlacesResponseModel>;
 
-export const Location = z.lazy(() =>
-  z.object({
-    lat: nullableReal,
-    lng: nullableReal,
-  }),
-);
+export const Location = z.object({
+  lat: nullableReal,
+  lng: nullableReal,
+});
 export type Location = z.infer<typeof Location>;
 
 /** One part of a place's address. */
@@ -39,13 +35,11 @@ export const AddressComponent = mapped(
 );
 export type AddressComponent = z.infer<typeof AddressComponent>;
 
-export const PlaceDetailResponseModel = z.lazy(() =>
-  z.object({
-    street: nullableText,
-    location: optionalObject(Location),
-    addressComponents: defaultedList(AddressComponent),
-  }),
-);
+export const PlaceDetailResponseModel = z.object({
+  street: nullableText,
+  location: optionalObject(Location),
+  addressComponents: defaultedList(AddressComponent),
+});
 export type PlaceDetailResponseModel = z.infer<typeof PlaceDetailResponseModel>;
 
 export function placesResponseModelFromJson(text: string): PlacesResponseModel {

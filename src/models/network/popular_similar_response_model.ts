@@ -4,13 +4,11 @@ import { PaginationModel } from "./pagination_model.ts";
 import { RecordModel } from "./product_models.ts";
 
 /** A page of full product records: popular, similar, recommended, a brand's or a banner's products. */
-export const PopularSimilarResponseModel = z.lazy(() =>
-  z.object({
-    pagination: requiredObject(PaginationModel),
-    records: requiredList(RecordModel),
-    totalRecords: nullableInt,
-  }),
-);
+export const PopularSimilarResponseModel = z.object({
+  pagination: requiredObject(PaginationModel),
+  records: requiredList(RecordModel),
+  totalRecords: nullableInt,
+});
 export type PopularSimilarResponseModel = z.infer<typeof PopularSimilarResponseModel>;
 
 export function popularSimilarResponseModelFromJson(text: string): PopularSimilarResponseModel {

@@ -2,18 +2,16 @@ import { z } from "zod/mini";
 import { decodeText, encodeModel, nullableFlag, nullableInt, nullableReal, nullableText } from "./json_rules.ts";
 
 /** One promo code the cart may use; the answer is a bare array of them. */
-export const PromoCodeListResponseModel = z.lazy(() =>
-  z.object({
-    promoCodeId: nullableText,
-    promoCode: nullableText,
-    description: nullableText,
-    minimumCartAmount: nullableReal,
-    discount: nullableReal,
-    endDate: nullableInt,
-    enableApplyButton: nullableFlag,
-    formattedDiscount: nullableText,
-  }),
-);
+export const PromoCodeListResponseModel = z.object({
+  promoCodeId: nullableText,
+  promoCode: nullableText,
+  description: nullableText,
+  minimumCartAmount: nullableReal,
+  discount: nullableReal,
+  endDate: nullableInt,
+  enableApplyButton: nullableFlag,
+  formattedDiscount: nullableText,
+});
 export type PromoCodeListResponseModel = z.infer<typeof PromoCodeListResponseModel>;
 
 /** An entry without keys; only the element type of a list that stays empty. */

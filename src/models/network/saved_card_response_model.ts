@@ -13,28 +13,24 @@ import {
 import { PaginationModel } from "./pagination_model.ts";
 
 /** One saved card; unrelated to the product record. */
-export const Record = z.lazy(() =>
-  z.object({
-    creditCardTokenId: nullableText,
-    name: nullableText,
-    paymentMethod: nullableText,
-    creationDate: nullableIsoDateTime,
-    maskedNumber: nullableText,
-    defaultCard: nullableFlag,
-    cardIcon: nullableText,
-    /** A card that does not say asks for its security code. */
-    cvvRequired: mapped(z.optional(z.nullable(z.boolean())), (flag) => flag ?? true),
-  }),
-);
+export const Record = z.object({
+  creditCardTokenId: nullableText,
+  name: nullableText,
+  paymentMethod: nullableText,
+  creationDate: nullableIsoDateTime,
+  maskedNumber: nullableText,
+  defaultCard: nullableFlag,
+  cardIcon: nullableText,
+  /** A card that does not say asks for its security code. */
+  cvvRequired: mapped(z.optional(z.nullable(z.boolean())), (flag) => flag ?? true),
+});
 export type Record = z.infer<typeof Record>;
 
-export const SavedCardResponseModel = z.lazy(() =>
-  z.object({
-    pagination: optionalObject(PaginationModel),
-    records: defaultedList(Record),
-    totalRecords: nullableInt,
-  }),
-);
+export const SavedCardResponseModel = z.object({
+  pagination: optionalObject(PaginationModel),
+  records: defaultedList(Record),
+  totalRecords: nullableInt,
+});
 export type SavedCardResponseModel = z.infer<typeof SavedCardResponseModel>;
 
 export function savedCardResponseModelFromJson(text: string): SavedCardResponseModel {

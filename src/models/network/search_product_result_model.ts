@@ -28,46 +28,40 @@ export const ratingFromText = checked(
 );
 
 /** One product found. Prices are texts holding decimal numbers, as the back end sends them. */
-export const SearchProductRecord = z.lazy(() =>
-  z.object({
-    productId: nullableText,
-    actualPrice: nullableText,
-    discountedPrice: nullableText,
-    imageUrl: nullableText,
-    name: nullableText,
-    categoryId: requiredText,
-    categoryName: requiredText,
-    categoryImageUrl: nullableText,
-    pricePerUnit: nullableText,
-    unitOfPricePerUnit: nullableText,
-    popularityCount: nullableInt,
-    rating: ratingFromText,
-    cartItemId: nullableText,
-    cartItemCount: nullableInt,
-    /** The JSON text of an array of the chosen topping names. */
-    selectedToppings: nullableText,
-    /** Minimum age in years as text; empty when none. */
-    ageRestriction: nullableText,
-  }),
-);
+export const SearchProductRecord = z.object({
+  productId: nullableText,
+  actualPrice: nullableText,
+  discountedPrice: nullableText,
+  imageUrl: nullableText,
+  name: nullableText,
+  categoryId: requiredText,
+  categoryName: requiredText,
+  categoryImageUrl: nullableText,
+  pricePerUnit: nullableText,
+  unitOfPricePerUnit: nullableText,
+  popularityCount: nullableInt,
+  rating: ratingFromText,
+  cartItemId: nullableText,
+  cartItemCount: nullableInt,
+  /** The JSON text of an array of the chosen topping names. */
+  selectedToppings: nullableText,
+  /** Minimum age in years as text; empty when none. */
+  ageRestriction: nullableText,
+});
 export type SearchProductRecord = z.infer<typeof SearchProductRecord>;
 
 /** One group of results; the result screen reads `ageRestricted` from the first group. */
-export const SearchProductResultRecord = z.lazy(() =>
-  z.object({
-    records: defaultedList(SearchProductRecord),
-    searchText: nullableText,
-    count: nullableInt,
-    ageRestricted: nullableFlag,
-  }),
-);
+export const SearchProductResultRecord = z.object({
+  records: defaultedList(SearchProductRecord),
+  searchText: nullableText,
+  count: nullableInt,
+  ageRestricted: nullableFlag,
+});
 export type SearchProductResultRecord = z.infer<typeof SearchProductResultRecord>;
 
-export const SearchProductResult = z.lazy(() =>
-  z.object({
-    records: defaultedList(SearchProductResultRecord),
-  }),
-);
+export const SearchProductResult = z.object({
+  records: defaultedList(SearchProductResultRecord),
+});
 export type SearchProductResult = z.infer<typeof SearchProductResult>;
 
 export function searchProductResultFromJson(text: string): SearchProductResult {

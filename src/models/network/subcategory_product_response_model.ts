@@ -14,51 +14,41 @@ import { PaginationModel } from "./pagination_model.ts";
 import { RecordModel } from "./product_models.ts";
 
 /** One value of a filter group; the category page sends `optionId` back when it is chosen. */
-export const FilterOption = z.lazy(() =>
-  z.object({
-    optionId: nullableText,
-    value: nullableText,
-    productCount: nullableInt,
-  }),
-);
+export const FilterOption = z.object({
+  optionId: nullableText,
+  value: nullableText,
+  productCount: nullableInt,
+});
 export type FilterOption = z.infer<typeof FilterOption>;
 
-export const Filter = z.lazy(() =>
-  z.object({
-    code: nullableText,
-    name: nullableText,
-    options: defaultedList(FilterOption),
-  }),
-);
+export const Filter = z.object({
+  code: nullableText,
+  name: nullableText,
+  options: defaultedList(FilterOption),
+});
 export type Filter = z.infer<typeof Filter>;
 
 /** The page of a category's sub-categories. */
-export const Categories = z.lazy(() =>
-  z.object({
-    pagination: requiredObject(PaginationModel),
-    records: requiredList(Category),
-    totalRecords: nullableInt,
-  }),
-);
+export const Categories = z.object({
+  pagination: requiredObject(PaginationModel),
+  records: requiredList(Category),
+  totalRecords: nullableInt,
+});
 export type Categories = z.infer<typeof Categories>;
 
 /** The page of a category's products, with the filters that apply to them. */
-export const Products = z.lazy(() =>
-  z.object({
-    pagination: optionalObject(PaginationModel),
-    records: defaultedList(RecordModel),
-    totalRecords: nullableInt,
-    filters: defaultedList(Filter),
-  }),
-);
+export const Products = z.object({
+  pagination: optionalObject(PaginationModel),
+  records: defaultedList(RecordModel),
+  totalRecords: nullableInt,
+  filters: defaultedList(Filter),
+});
 export type Products = z.infer<typeof Products>;
 
-export const SubCategoryProductResponseModel = z.lazy(() =>
-  z.object({
-    categories: requiredObject(Categories),
-    products: requiredObject(Products),
-  }),
-);
+export const SubCategoryProductResponseModel = z.object({
+  categories: requiredObject(Categories),
+  products: requiredObject(Products),
+});
 export type SubCategoryProductResponseModel = z.infer<typeof SubCategoryProductResponseModel>;
 
 export function subCategoryProductResponseModelFromJson(text: string): SubCategoryProductResponseModel {

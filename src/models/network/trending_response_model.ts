@@ -3,26 +3,22 @@ import { decodeText, defaultedList, encodeModel, nullableInt, nullableText, opti
 import { PaginationModel } from "./pagination_model.ts";
 
 /** One trending product; prices are texts holding decimal numbers. */
-export const TrendingRecord = z.lazy(() =>
-  z.object({
-    productId: nullableText,
-    actualPrice: nullableText,
-    discountedPrice: nullableText,
-    imageUrl: nullableText,
-    name: nullableText,
-    categoryId: nullableText,
-    categoryName: nullableText,
-  }),
-);
+export const TrendingRecord = z.object({
+  productId: nullableText,
+  actualPrice: nullableText,
+  discountedPrice: nullableText,
+  imageUrl: nullableText,
+  name: nullableText,
+  categoryId: nullableText,
+  categoryName: nullableText,
+});
 export type TrendingRecord = z.infer<typeof TrendingRecord>;
 
-export const TrendingResponseModel = z.lazy(() =>
-  z.object({
-    pagination: optionalObject(PaginationModel),
-    records: defaultedList(TrendingRecord),
-    totalRecords: nullableInt,
-  }),
-);
+export const TrendingResponseModel = z.object({
+  pagination: optionalObject(PaginationModel),
+  records: defaultedList(TrendingRecord),
+  totalRecords: nullableInt,
+});
 export type TrendingResponseModel = z.infer<typeof TrendingResponseModel>;
 
 export function trendingResponseModelFromJson(text: string): TrendingResponseModel {

@@ -3,32 +3,28 @@ import { decodeText, encodeModel, nullableInt, nullableText, requiredList, requi
 import { PaginationModel } from "./pagination_model.ts";
 
 /** One notification of the inbox. */
-export const NotificationRecord = z.lazy(() =>
-  z.object({
-    updatedAt: nullableInt,
-    notificationId: nullableText,
-    jobId: nullableText,
-    userId: nullableText,
-    tenantId: nullableText,
-    msg: nullableText,
-    /** The same two-item list text that push messages carry. */
-    extraParams: nullableText,
-    addedAt: nullableInt,
-    readAt: nullableInt,
-    status: nullableInt,
-    id: nullableText,
-    title: nullableText,
-  }),
-);
+export const NotificationRecord = z.object({
+  updatedAt: nullableInt,
+  notificationId: nullableText,
+  jobId: nullableText,
+  userId: nullableText,
+  tenantId: nullableText,
+  msg: nullableText,
+  /** The same two-item list text that push messages carry. */
+  extraParams: nullableText,
+  addedAt: nullableInt,
+  readAt: nullableInt,
+  status: nullableInt,
+  id: nullableText,
+  title: nullableText,
+});
 export type NotificationRecord = z.infer<typeof NotificationRecord>;
 
 /** One page of the inbox; the inbox answer carries no total. */
-export const UserNotificationResponseModel = z.lazy(() =>
-  z.object({
-    pagination: requiredObject(PaginationModel),
-    records: requiredList(NotificationRecord),
-  }),
-);
+export const UserNotificationResponseModel = z.object({
+  pagination: requiredObject(PaginationModel),
+  records: requiredList(NotificationRecord),
+});
 export type UserNotificationResponseModel = z.infer<typeof UserNotificationResponseModel>;
 
 export function getUserNotificationResponseModelFromJson(text: string): UserNotificationResponseModel {

@@ -9,40 +9,34 @@ import {
   requiredObject,
 } from "./json_rules.ts";
 
-export const ReleaseNote = z.lazy(() =>
-  z.object({
-    appVersionReleaseNoteId: nullableText,
-    appVersionId: nullableText,
-    languageCode: nullableText,
-    releaseNotes: nullableText,
-  }),
-);
+export const ReleaseNote = z.object({
+  appVersionReleaseNoteId: nullableText,
+  appVersionId: nullableText,
+  languageCode: nullableText,
+  releaseNotes: nullableText,
+});
 export type ReleaseNote = z.infer<typeof ReleaseNote>;
 
-export const LatestVersion = z.lazy(() =>
-  z.object({
-    appVersionId: nullableText,
-    versionNo: nullableText,
-    appType: nullableText,
-    deviceType: nullableText,
-    appLink: nullableText,
-    releaseDate: nullableInt,
-    mandatory: nullableFlag,
-    minimumSupportVersionId: nullableText,
-    removeSupportFrom: nullableInt,
-    releaseNotes: requiredList(ReleaseNote),
-  }),
-);
+export const LatestVersion = z.object({
+  appVersionId: nullableText,
+  versionNo: nullableText,
+  appType: nullableText,
+  deviceType: nullableText,
+  appLink: nullableText,
+  releaseDate: nullableInt,
+  mandatory: nullableFlag,
+  minimumSupportVersionId: nullableText,
+  removeSupportFrom: nullableInt,
+  releaseNotes: requiredList(ReleaseNote),
+});
 export type LatestVersion = z.infer<typeof LatestVersion>;
 
 /** The answer of the version check; the splash decides by `resultCode`. */
-export const VersionApiResponseModel = z.lazy(() =>
-  z.object({
-    resultCode: nullableText,
-    resultMessage: nullableText,
-    latestVersion: requiredObject(LatestVersion),
-  }),
-);
+export const VersionApiResponseModel = z.object({
+  resultCode: nullableText,
+  resultMessage: nullableText,
+  latestVersion: requiredObject(LatestVersion),
+});
 export type VersionApiResponseModel = z.infer<typeof VersionApiResponseModel>;
 
 export function versionApiResponseModelFromJson(text: string): VersionApiResponseModel {
